@@ -1,0 +1,81 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+
+/** What a fixture handler is given: the parsed request and the sign-in it carried. */
+export interface FixtureRequest {
+  request: Request
+  /** JSON body of a post, or the query record of a get. */
+  body: Record<string, unknown>
+  query: URLSearchParams
+  /** The bearer token, or '' when none was sent. */
+  token: string
+  /** The `method` header (the operation's method tag). */
+  method: string
+}
+
+export interface FixtureAnswer<T = unknown> {
+  status: boolean
+  msg: string
+  data: T
+  otherData?: unknown
+  code?: number
+}
+
+export function ok<T>(data: T, extra: Partial<FixtureAnswer<T>> = {}): FixtureAnswer<T> {
+  return { status: true, msg: '', data, ...extra }
+}
+
+export function fail<T = null>(msg: string, data: T = null as T, extra: Partial<FixtureAnswer<T>> = {}): FixtureAnswer<T> {
+  return { status: false, msg, data, ...extra }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** Matches `path` under any origin, with or without a query, case kept. */
+export function pathPattern(path: string): RegExp {
+  return new RegExp(`^[a-z]+://[^/]+${escapeRegExp(path)}(\\?.*)?$`)
+}
+
+type Resolver = (req: FixtureRequest) => FixtureAnswer | Response | Promise<FixtureAnswer | Response>
+
+/**
+ * A handler for one back-end operation, keyed by its path and, where several operations share a
+ * path, by its `method` header (pass null to answer any tag on that path).
+ */
+export function apiHandler(path: string, method: string | null, resolve: Resolver): HttpHandler {
+  return http.all(pathPattern(path), async ({ request }) => {
+    const tag = request.headers.get('method') ?? ''
+    if (method !== null && tag !== method) return undefined
+    const url = new URL(request.url)
+    let body: Record<string, unknown> = {}
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      const text = await request.clone().text()
+      if (text) {
+        try {
+          const parsed: unknown = JSON.parse(text)
+          if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>
+        } catch {
+          body = {}
+        }
+      }
+    } else {
+      body = Object.fromEntries(url.searchParams.entries())
+    }
+    const auth = request.headers.get('authorization') ?? ''
+    const token = auth.replace(/^Bearer\s?/, '')
+    const answer = await resolve({ request, body, query: url.searchParams, token, method: tag })
+    return answer instanceof Response ? answer : HttpResponse.json(answer)
+  })
+}
+
+/** Answers `path` with an HTTP error status, for failure-path tests. */
+export function httpError(path: string, status = 500): HttpHandler {
+  return http.all(pathPattern(path), () => new HttpResponse('server error', { status }))
+}
+
+/** A picture the fixtures ship under public/static/. */
+export function fixturePicture(name: string): string {
+  const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
+  return `${origin}/static/fixtures/${name}`
+}

@@ -1,0 +1,43 @@
+import type { PageQuery } from './query'
+
+export interface LaunchOptions {
+  path: string
+  query: PageQuery
+}
+
+type AppHooks = {
+  launch: Set<(options: LaunchOptions) => void>
+  show: Set<() => void>
+  hide: Set<() => void>
+}
+
+const hooks: AppHooks = { launch: new Set(), show: new Set(), hide: new Set() }
+
+/** The root app's launch handler: runs once, before the first page loads. */
+export function onLaunch(fn: (options: LaunchOptions) => void): void {
+  hooks.launch.add(fn)
+}
+export function onAppShow(fn: () => void): void {
+  hooks.show.add(fn)
+}
+export function onAppHide(fn: () => void): void {
+  hooks.hide.add(fn)
+}
+
+export function fireApp(name: 'launch', options: LaunchOptions): void
+export function fireApp(name: 'show' | 'hide'): void
+export function fireApp(name: keyof AppHooks, options?: LaunchOptions): void {
+  for (const fn of hooks[name]) {
+    try {
+      ;(fn as (o?: LaunchOptions) => void)(options)
+    } catch (error) {
+      console.error(`[frame] app ${name} handler failed`, error)
+    }
+  }
+}
+
+export function clearAppHooks(): void {
+  hooks.launch.clear()
+  hooks.show.clear()
+  hooks.hide.clear()
+}

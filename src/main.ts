@@ -1,0 +1,26 @@
+import { createLumaqApp } from './appSetup'
+
+async function main(): Promise<void> {
+  // Fixture builds answer the back end from a service worker, which must be ready before the
+  // launch handler sends its first request. Production builds leave this branch out entirely.
+  if (import.meta.env.VITE_FIXTURES === '1') {
+    const { startFixtureBackEnd } = await import('../mock/browser')
+    await startFixtureBackEnd()
+  }
+  if (import.meta.env.DEV || import.meta.env.VITE_FRAME_HANDLE === '1' || import.meta.env.VITE_FIXTURES === '1') {
+    const frame = await import('./framework')
+    Object.assign(window, {
+      __lumaqFrame: {
+        navigateTo: frame.navigateTo,
+        redirectTo: frame.redirectTo,
+        switchTab: frame.switchTab,
+        reLaunch: frame.reLaunch,
+        navigateBack: frame.navigateBack,
+        getCurrentPages: () => frame.getCurrentPages().map(({ route, options, data }) => ({ route, options, data })),
+      },
+    })
+  }
+  createLumaqApp().mount('#app')
+}
+
+void main()
