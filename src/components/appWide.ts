@@ -1,24 +1,10 @@
-import { defineComponent, h, ref, type App, type Component } from 'vue'
+import { defineComponent, type App, type Component } from 'vue'
+import SimpleModal from './simple-modal'
 
-// Stand-ins for the app-wide components until each is built; they draw nothing (or their content).
+// Stand-ins for the app-wide components until each is built; they draw nothing.
 function stub(name: string): Component {
   return defineComponent({ name, render: () => null })
 }
-
-const SimpleModal = defineComponent({
-  name: 'simpleModal',
-  emits: ['maskClose'],
-  setup(_props, { slots, expose, emit }) {
-    const visible = ref(false)
-    expose({ show: () => (visible.value = true), hide: () => (visible.value = false) })
-    return () =>
-      visible.value
-        ? h('div', { class: 'lq-simple-modal', onClick: (e: MouseEvent) => e.target === e.currentTarget && emit('maskClose') }, [
-            h('div', { class: 'lq-simple-modal__body' }, slots.default?.()),
-          ])
-        : null
-  },
-})
 
 export const appWideComponents: Record<string, Component> = {
   'qz-copyright': stub('qz-copyright'),

@@ -1,6 +1,6 @@
 import { entryPagePath, findPage } from './pageTable'
 import { parseTarget, type PageQuery } from './query'
-import { entryUrl, navigateBack, onNavigate, stackDepth, topEntry } from './stack'
+import { entryUrl, navigateBack, onNavigate, reLaunch, stackDepth, topEntry } from './stack'
 
 /** The page a web address names (`#/pages/...?...`), or the entry page. */
 export function initialPageFromHash(hash: string): { path: string; query: PageQuery } {
@@ -29,6 +29,7 @@ export function installHistorySync(win: Window = window): () => void {
   let index = stackDepth() - 1
   let expectedPops = 0
   let browserBack = false
+  let adopting = false
   let queue: Promise<void> = Promise.resolve()
 
   const topHash = () => {
@@ -62,7 +63,7 @@ export function installHistorySync(win: Window = window): () => void {
 
   const offNavigate = onNavigate((change) => {
     // The browser has already travelled for a back it started itself.
-    const travelled = browserBack
+    const travelled = browserBack || adopting
     enqueue(async () => {
       if (change.kind === 'push') {
         index++
@@ -83,7 +84,15 @@ export function installHistorySync(win: Window = window): () => void {
       expectedPops--
       return
     }
-    const to = isFrameState(event.state) ? event.state.lq : 0
+    if (!isFrameState(event.state)) {
+      // An address typed or linked into the running app opens its page as a stack of one.
+      const { path, query } = initialPageFromHash(win.location.hash)
+      adopting = true
+      void reLaunch({ path, query })
+      adopting = false
+      return
+    }
+    const to = event.state.lq
     if (to < index) {
       const steps = index - to
       browserBack = true

@@ -1,0 +1,4 @@
+import SimpleModal from './SimpleModal.vue'
+
+export { SimpleModal }
+export default SimpleModal
