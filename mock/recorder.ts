@@ -1,4 +1,4 @@
-import type { SetupServerApi } from 'msw/node'
+import type { SetupServer } from 'msw/node'
 
 /** One request as it left the app, for assertions on what was sent. */
 export interface SentRequest {
@@ -11,7 +11,7 @@ export interface SentRequest {
 }
 
 /** Records every request the server sees until `stop` is called. */
-export function recordRequests(server: SetupServerApi): { sent: SentRequest[]; stop: () => void } {
+export function recordRequests(server: Pick<SetupServer, 'events'>): { sent: SentRequest[]; stop: () => void } {
   const sent: SentRequest[] = []
   const listener = async ({ request }: { request: Request }) => {
     const url = new URL(request.url)

@@ -1,10 +1,13 @@
 import { createApp, type App as VueApp } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload } from 'vant'
 import App from './App.vue'
 import { registerAppWideComponents } from './components/appWide'
 import { appTheme, apiFilesUrl, globalConstVars } from './service/constants'
 import { router } from './framework'
+import { uploadHelper } from './common/utils/uploadHelper'
+import { installMixins } from './common/mixins'
+import { installRequestSetup } from './service/requestSetup'
+import { installApiCatalogue } from './service/apiCatalogue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -20,8 +23,8 @@ export function createLumaqApp(options: { syncHistory?: boolean } = {}): VueApp 
   const app = createApp(App, { syncHistory: options.syncHistory ?? true })
   // App-wide components any page may place without registering them.
   registerAppWideComponents(app)
-  // The control kit: components are imported per use; only lazy images need installing.
-  app.use(Lazyload, { lazyComponent: true })
+  // The control kit is imported per component where it is used; lazy pictures use the browser's
+  // own loading="lazy" rather than the kit's lazy-load plug-in, which would weigh on the entry.
   app.use(createPinia())
   // Shared services on every page and component.
   const shared = app.config.globalProperties
@@ -29,5 +32,11 @@ export function createLumaqApp(options: { syncHistory?: boolean } = {}): VueApp 
   shared.$appTheme = appTheme
   shared.$apiFilesUrl = apiFilesUrl
   shared.$Router = router
+  shared.$upload = uploadHelper
+  // The tools on every template; the share path on every page load.
+  installMixins(app)
+  // The request layer, then the catalogue whose operations go through it.
+  installRequestSetup(app)
+  installApiCatalogue(app)
   return app
 }

@@ -1,7 +1,11 @@
-import { showImagePreview, type ImagePreviewOptions } from 'vant'
-import 'vant/es/image-preview/style'
+import type { ImagePreviewOptions } from 'vant'
 import { appVersion } from '@/service/constants'
-import { openActionSheet } from './actionSheet'
+
+// The kit's sheet and preview load on first use, keeping them out of the entry bundle.
+const openActionSheet = (itemList: string[], itemColor?: string) =>
+  import('./actionSheet').then((m) => m.openActionSheet(itemList, itemColor))
+const loadImagePreview = () =>
+  Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([kit]) => kit.showImagePreview)
 import { checkOpenableURL, isWebScheme } from './url'
 import {
   PlatformError,
@@ -181,6 +185,7 @@ export function createBrowserPlatform(): Platform {
           })
         }
       }
+      const showImagePreview = await loadImagePreview()
       showImagePreview(options)
     },
 

@@ -1,0 +1,65 @@
+// What a journey sees of the page frame: the top page, the tab bar, the frame handle.
+import { expect, waitFor } from './expect.mjs'
+
+export const top = '.lq-page.lq-page--top'
+export const topSelector = (route) => `${top}[data-route="${route}"]`
+
+/** The top page's route, or null while none is shown. */
+export const topRoute = (page) =>
+  page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-route') ?? null, top)
+
+/** Waits until the page with this route is on top, and returns its element handle. */
+export async function waitForTop(page, route, timeout = 10_000) {
+  await waitFor(() => topRoute(page), { check: (r) => r === route, timeout, message: `${route} on top` })
+  return page.waitForSelector(topSelector(route), { timeout })
+}
+
+/** data-path of every active tab item (one, when a tab page is on top). */
+export const activeTabs = (page) =>
+  page.$$eval('.lq-tabbar__item--active', (items) => items.map((item) => item.getAttribute('data-path')))
+
+/** Calls a navigation of window.__lumaqFrame and resolves with its { ok, errMsg }. */
+export async function frameCall(page, method, ...args) {
+  await page.waitForFunction(() => typeof window.__lumaqFrame === 'object', undefined, { timeout: 10_000 })
+  return page.evaluate(([m, a]) => window.__lumaqFrame[m](...a), [method, args])
+}
+
+/** The stack as getCurrentPages() reports it: [{ route, options }], top last. */
+export const currentPages = (page) =>
+  page.evaluate(() => window.__lumaqFrame.getCurrentPages().map(({ route, options }) => ({ route, options })))
+
+export const hash = (page) => page.evaluate(() => location.hash)
+
+/** Text of an element inside the top page. */
+export const topText = (page, selector) =>
+  page.evaluate(([t, s]) => document.querySelector(`${t} ${s}`)?.textContent?.trim() ?? null, [top, selector])
+
+/** Waits for the placeholder on top to show these hook counts, e.g. 'load:1 show:2 hide:1'. */
+export async function waitForHooks(page, counts) {
+  return waitFor(() => topText(page, '.lq-placeholder__hooks'), {
+    check: (t) => t === counts,
+    message: `hook counts "${counts}"`,
+  })
+}
+
+/** The query record the placeholder on top got in its load hook. */
+export async function placeholderQuery(page) {
+  const text = await waitFor(() => topText(page, '.lq-placeholder__query'), { message: 'the placeholder query' })
+  return JSON.parse(text)
+}
+
+/** Resolves after the next two animation frames: whatever was rendered has been painted. */
+export const painted = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))))
+
+/** Every tab icon has loaded a real picture. */
+export async function expectTabIconsLoaded(page) {
+  const icons = await waitFor(
+    () =>
+      page.$$eval('.lq-tabbar__icon', (imgs) =>
+        imgs.map((img) => ({ src: img.getAttribute('src'), ok: img.complete && img.naturalWidth > 0 })),
+      ),
+    { check: (list) => list.length === 5 && list.every((i) => i.ok), message: 'five loaded tab icons' },
+  )
+  expect(icons.length, 'tab icons').toBe(5)
+}
