@@ -1,9 +1,30 @@
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
+
+// public/ holds the fixture back end's service worker and pictures for the dev server and the
+// journeys' build; a build without fixtures leaves them out.
+function dropFixtureFiles(enabled: boolean): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'lumaq-drop-fixture-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir
+    },
+    closeBundle() {
+      if (!enabled) return
+      rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+      rmSync(join(outDir, 'static', 'fixtures'), { recursive: true, force: true })
+    },
+  }
+}
 
 export default defineConfig(({ command, mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), dropFixtureFiles(command === 'build' && mode !== 'e2e')],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
