@@ -1,0 +1,24 @@
+import { platform, type PermissionKind, type PermissionState } from '@/platform'
+
+export type { PermissionKind, PermissionState }
+
+/**
+ * Asks the phone for a permission. Callers only log the answer and never wait for it, so the
+ * promise never rejects: a refused or failed request answers 'denied'.
+ */
+export function premissionCheck(kind: PermissionKind): Promise<PermissionState> {
+  return Promise.resolve()
+    .then(() => platform.requestPermission(kind))
+    .then(
+    (state) => {
+      console.info('[permission]', kind, state)
+      return state
+    },
+    (error: unknown) => {
+      console.warn('[permission]', kind, 'request failed', error instanceof Error ? error.message : error)
+      return 'denied' as const
+    },
+  )
+}
+
+export default premissionCheck

@@ -1,0 +1,90 @@
+import type { AreaNode, UnionEntry } from '@/service/records'
+
+/**
+ * The values the app keeps on the device, each under its own key as JSON text, so a value comes
+ * back with its type (the number 1 as 1, the token "T1" as "T1").
+ */
+export interface StorageKeys {
+  userToken: string
+  /** The page to return to after sign-in, URI-encoded. */
+  href: string
+  invitecode: string
+  /** Seconds left of the SMS count-down. */
+  timer: number
+  areaList: AreaNode[]
+  unionList: UnionEntry[]
+  DeviceNo: string
+  DeviceName: string
+  deviceId: string
+  /** 1 or 2, the identity choice of the affiliate home. */
+  gender: number
+  redirectPage: string
+}
+
+export type StorageKey = keyof StorageKeys
+
+/** What a read gives: the value, '' for a missing key, false when the store failed. */
+export type StoredRead<T> = T | '' | false
+
+function store(): Storage {
+  return globalThis.localStorage
+}
+
+function get<K extends StorageKey>(key: K): StoredRead<StorageKeys[K]>
+function get<T = unknown>(key: string): StoredRead<T>
+function get(key: string): unknown {
+  let text: string | null
+  try {
+    text = store().getItem(key)
+  } catch {
+    return false
+  }
+  if (text === null) return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    // Written by something other than this helper: give it back as it stands.
+    return text
+  }
+}
+
+function set<K extends StorageKey>(key: K, value: StorageKeys[K]): void
+function set(key: string, value: unknown): void
+function set(key: string, value: unknown): void {
+  try {
+    // undefined has no JSON text; storing nothing reads back as the missing value it is.
+    if (value === undefined) store().removeItem(key)
+    else store().setItem(key, JSON.stringify(value))
+  } catch {
+    // A full or blocked store loses the value; callers treat it as missing later.
+  }
+}
+
+function del(key: StorageKey | (string & {})): boolean {
+  try {
+    store().removeItem(key)
+    return true
+  } catch (error) {
+    console.error('del', error)
+    return false
+  }
+}
+
+function clear(): boolean {
+  try {
+    store().clear()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** A stored text, or '' when the key holds nothing usable as text. */
+function getText(key: StorageKey | (string & {})): string {
+  const value = get(key)
+  return typeof value === 'string' ? value : ''
+}
+
+export const dbHelper = { get, set, del, clear, getText }
+export type DbHelper = typeof dbHelper
+export default dbHelper

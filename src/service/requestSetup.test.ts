@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import { server } from '@mock/node'
+import { recordRequests, type SentRequest } from '@mock/recorder'
+import { apiHandler, httpError, ok, fail, pathPattern } from '@mock/util'
+import { reLaunch } from '@/framework'
+import { resetStack } from '@/framework/stack'
+import { dbHelper } from '@/common/utils/dbHelper'
+import { useAppState } from './appState'
+import { failureTexts, loadingText, openCallCount, requestClient, send, type OperationDef } from './requestSetup'
+
+// Spy on the control kit's toasts while keeping them real, so the calls can be counted.
+vi.mock('vant', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant')>()
+  return {
+    ...vant,
+    showToast: vi.fn(vant.showToast),
+    showLoadingToast: vi.fn(vant.showLoadingToast),
+    closeToast: vi.fn(vant.closeToast),
+  }
+})
+const vant = await import('vant')
+const showToast = vi.mocked(vant.showToast)
+const showLoadingToast = vi.mocked(vant.showLoadingToast)
+const closeToast = vi.mocked(vant.closeToast)
+
+const userInfo: OperationDef = { name: 'userInfo', verb: 'post', path: '/Api/User/GetUserInfo', method: 'user.info', needToken: true }
+const share: OperationDef = { name: 'share', verb: 'post', path: '/Api/User/Share', method: 'user.share', needToken: false }
+const shopConfigV2: OperationDef = { name: 'shopConfigV2', verb: 'post', path: '/Api/Common/GetConfigV2', method: 'common.shopConfigV2', needToken: false }
+const itemInfo: OperationDef = { name: 'tbkItemInfoGet', verb: 'get', path: '/api/TaoBaoKe/TbkItemInfoGet', method: 'taobaoke.TbkItemInfoGet', needToken: false }
+const ops = { userInfo, share, shopConfigV2, itemInfo }
+
+/** A sent request's headers by lower-case name (header names are case-insensitive). */
+function headersOf(request: SentRequest): Record<string, string> {
+  return Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name.toLowerCase(), value]))
+}
+
+/** Resolves 'pending' when the promise has not settled after `ms`. */
+function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | 'pending'> {
+  return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), ms))])
+}
+
+function answerAll(answer = ok({ id: 1 })) {
+  server.use(...Object.values(ops).map((op) => apiHandler(op.path, null, () => answer)))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  resetStack()
+  vi.clearAllMocks()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vant.closeToast(true)
+})
+
+describe('request rule', () => {
+  it.each([
+    { case: 'signed out, token operation', token: '', op: 'userInfo', auth: 'not sent' },
+    { case: 'signed out, share', token: '', op: 'share', auth: 'Bearer' },
+    { case: 'signed out, open operation', token: '', op: 'shopConfigV2', auth: null },
+    { case: 'signed in, token operation', token: 'T1', op: 'userInfo', auth: 'Bearer T1' },
+    { case: 'signed in, open operation', token: 'T1', op: 'shopConfigV2', auth: 'Bearer T1' },
+    { case: 'signed in, share', token: 'T1', op: 'share', auth: 'Bearer T1' },
+  ] as const)('$case', async ({ token, op, auth }) => {
+    if (token) dbHelper.set('userToken', token)
+    answerAll()
+    const { sent, stop } = recordRequests(server)
+    const result = await settledWithin(send(ops[op], { a: 1 }), 150)
+    stop()
+    if (auth === 'not sent') {
+      expect(result).toBe('pending')
+      expect(sent).toHaveLength(0)
+      expect(showToast).not.toHaveBeenCalled()
+      expect(showLoadingToast).not.toHaveBeenCalled()
+      expect(openCallCount()).toBe(0)
+      return
+    }
+    expect(result).toEqual(ok({ id: 1 }))
+    expect(sent).toHaveLength(1)
+    expect(headersOf(sent[0])['authorization'] ?? null).toBe(auth)
+    expect(headersOf(sent[0])).toMatchObject({ 'content-type': 'application/json', method: ops[op].method, needtoken: String(ops[op].needToken) })
+  })
+
+  it.each([
+    { verb: 'post', op: userInfo, search: '', body: { page: 2, kw: 'a&b=c' } },
+    { verb: 'get', op: itemInfo, search: '?page=2&kw=a%26b%3Dc', body: { page: '2', kw: 'a&b=c' } },
+  ])('a $verb carries the record (post: JSON body, get: query), path case kept', async ({ op, search, body }) => {
+    dbHelper.set('userToken', 'T1')
+    answerAll()
+    const { sent, stop } = recordRequests(server)
+    await send(op, { page: 2, kw: 'a&b=c' })
+    stop()
+    const url = new URL(sent[0].url)
+    expect(sent[0].verb).toBe(op.verb.toUpperCase())
+    expect(url.pathname).toBe(op.path)
+    expect(url.search).toBe(search)
+    expect(sent[0].body).toEqual(body)
+  })
+
+  it('reads the token anew for every call', async () => {
+    answerAll()
+    const { sent, stop } = recordRequests(server)
+    await send(shopConfigV2)
+    dbHelper.set('userToken', 'T2')
+    await send(shopConfigV2)
+    stop()
+    expect(sent.map((request) => headersOf(request)['authorization'] ?? null)).toEqual([null, 'Bearer T2'])
+  })
+})
+
+describe('answer rule', () => {
+  const home = 'pages/index/cps/index'
+  const smsPage = 'pages/login/loginBySMS/loginBySMS'
+  it.each([
+    { case: 'status false, 14006', answer: fail('登录已失效', 14006), page: home, dropped: true },
+    { case: 'status false, 14007', answer: fail('登录已失效', 14007), page: home, dropped: true },
+    { case: 'status 0, 14006', answer: { status: 0, msg: 'x', data: 14006 }, page: home, dropped: true },
+    { case: 'status missing, 14007', answer: { msg: 'x', data: 14007 }, page: home, dropped: true },
+    { case: 'on the SMS sign-in page', answer: fail('登录已失效', 14006), page: smsPage, dropped: false },
+    { case: 'code as text "14007"', answer: fail('登录已失效', '14007'), page: home, dropped: false },
+    { case: 'status true, 14007', answer: ok(14007), page: home, dropped: false },
+    { case: 'status 1, 14006', answer: { status: 1, msg: '', data: 14006 }, page: home, dropped: false },
+    { case: 'another failure code', answer: fail('库存不足', 15009), page: home, dropped: false },
+    { case: 'no page open', answer: fail('登录已失效', 14006), page: null, dropped: false },
+  ])('$case', async ({ answer, page, dropped }) => {
+    if (page) await reLaunch(page)
+    dbHelper.set('userToken', 'T1')
+    const state = useAppState()
+    state.setHasLogin(true)
+    state.setUserInfo({ nickName: '小林' })
+    server.use(apiHandler(userInfo.path, null, () => answer as ReturnType<typeof ok>))
+    const result = await send(userInfo)
+    expect(result).toEqual(answer)
+    expect(dbHelper.get('userToken')).toBe(dropped ? '' : 'T1')
+    // Signed out together with the token, so no page keeps showing a user it can no longer serve.
+    expect(state.hasLogin).toBe(!dropped)
+    expect(state.userInfo).toEqual(dropped ? {} : { nickName: '小林' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('after the token is dropped, token operations are no longer sent', async () => {
+    await reLaunch(home)
+    dbHelper.set('userToken', 'T1')
+    server.use(apiHandler(userInfo.path, null, () => fail('登录已失效', 14007)))
+    await send(userInfo)
+    const { sent, stop } = recordRequests(server)
+    expect(await settledWithin(send(userInfo), 100)).toBe('pending')
+    stop()
+    expect(sent).toHaveLength(0)
+  })
+})
+
+describe('transport failures settle as a failed answer after one toast', () => {
+  it.each([
+    { case: 'HTTP 500', handler: () => httpError(shopConfigV2.path, 500), msg: failureTexts.http },
+    { case: 'HTTP 404', handler: () => httpError(shopConfigV2.path, 404), msg: failureTexts.http },
+    { case: 'network failure', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.error()), msg: failureTexts.network },
+    {
+      case: 'an answer that is not JSON',
+      handler: () => http.all(pathPattern(shopConfigV2.path), () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } })),
+      msg: failureTexts.notJson,
+    },
+    { case: 'JSON that is no answer record', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.json([1, 2])), msg: failureTexts.notJson },
+  ])('$case', async ({ handler, msg }) => {
+    server.use(handler())
+    const result = await send(shopConfigV2)
+    expect(result).toEqual({ status: false, msg, data: null })
+    expect(showToast).toHaveBeenCalledTimes(1)
+    expect(showToast).toHaveBeenCalledWith(msg)
+    expect(openCallCount()).toBe(0)
+    await nextTick()
+    expect(document.body.textContent).toContain(msg)
+  })
+
+  it('a time-out', async () => {
+    const timeout = requestClient.defaults.timeout
+    requestClient.defaults.timeout = 50
+    try {
+      server.use(http.all(pathPattern(shopConfigV2.path), async () => {
+        await delay('infinite')
+        return HttpResponse.json(ok(null))
+      }))
+      const result = await send(shopConfigV2)
+      expect(result).toEqual({ status: false, msg: failureTexts.timeout, data: null })
+      expect(showToast).toHaveBeenCalledWith(failureTexts.timeout)
+    } finally {
+      requestClient.defaults.timeout = timeout
+    }
+  })
+
+  it('uses the network time-out of one minute', async () => {
+    await send(shopConfigV2).catch(() => undefined)
+    expect(requestClient.defaults.timeout).toBe(60000)
+  })
+})
+
+describe('loading mask', () => {
+  /** A handler that answers only when released. */
+  function gated(path: string) {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(apiHandler(path, null, async () => {
+      await gate
+      return ok(path)
+    }))
+    return () => release()
+  }
+
+  it('a call answered within 800 ms shows no mask', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = gated(shopConfigV2.path)
+    const answer = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(700)
+    release()
+    await answer
+    await vi.advanceTimersByTimeAsync(500)
+    expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('shows "请求中..." over a tap mask from 800 ms until the last open call ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const releaseFirst = gated(shopConfigV2.path)
+    const releaseSecond = gated(share.path)
+    const first = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(400)
+    const second = send(share)
+    await vi.advanceTimersByTimeAsync(399)
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(showLoadingToast).toHaveBeenCalledWith({ message: loadingText, forbidClick: true, duration: 0 })
+    await nextTick()
+    expect(document.body.textContent).toContain(loadingText)
+
+    // The second call's own 800 ms pass while the mask is up: still one mask.
+    await vi.advanceTimersByTimeAsync(800)
+    releaseFirst()
+    await first
+    expect(closeToast).not.toHaveBeenCalled()
+    releaseSecond()
+    await second
+    expect(closeToast).toHaveBeenCalledTimes(1)
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failing slow call takes the mask down before its toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.all(pathPattern(shopConfigV2.path), async () => {
+      await gate
+      return new HttpResponse('oops', { status: 502 })
+    }))
+    const answer = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(900)
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    release()
+    expect(await answer).toMatchObject({ status: false, msg: failureTexts.http })
+    expect(closeToast.mock.invocationCallOrder[0]).toBeLessThan(showToast.mock.invocationCallOrder[0])
+  })
+})
+
+describe('no secret reaches the console', () => {
+  it('neither token nor headers are logged on any path', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => {}))
+    try {
+      await reLaunch('pages/index/cps/index')
+      dbHelper.set('userToken', 'SECRET-TOKEN-1')
+      server.use(apiHandler(userInfo.path, null, () => fail('登录已失效', 14006)), httpError(shopConfigV2.path, 500))
+      await send(userInfo)
+      dbHelper.set('userToken', 'SECRET-TOKEN-1')
+      await send(shopConfigV2, { passWord: 'SECRET-PASS' })
+      const logged = JSON.stringify(spies.flatMap((spy) => spy.mock.calls), (_key, value: unknown) => (value instanceof Error ? value.message : value))
+      expect(logged).not.toContain('SECRET')
+      expect(logged.toLowerCase()).not.toContain('authorization')
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+    }
+  })
+})
