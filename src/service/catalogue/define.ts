@@ -1,0 +1,32 @@
+import type { ApiAnswer } from '../records'
+import type { BareAnswer } from './types'
+
+export type Verb = 'post' | 'get'
+
+/**
+ * One back-end operation: verb, path under the API base (case kept), the `method` header tag and
+ * whether it needs the sign-in token. The `types` slot is never set at run time; it only carries
+ * what the operation sends and what it resolves with to the typed callers.
+ */
+export interface OperationEntry<Req, Res> {
+  readonly verb: Verb
+  readonly path: string
+  readonly method: string
+  readonly needToken: boolean
+  readonly types?: { request: Req; answer: Res }
+}
+
+/** An operation answering the usual envelope: `data` typed as `Data`, `otherData` as `Other`. */
+export function op<Req, Data, Other = unknown>(
+  verb: Verb,
+  path: string,
+  method: string,
+  needToken: boolean,
+): OperationEntry<Req, ApiAnswer<Data, Other>> {
+  return { verb, path, method, needToken }
+}
+
+/** An operation whose answer body is its own record, without the envelope. */
+export function bare<Req, Body>(verb: Verb, path: string, method: string, needToken: boolean): OperationEntry<Req, BareAnswer<Body>> {
+  return { verb, path, method, needToken }
+}

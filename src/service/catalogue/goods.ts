@@ -1,0 +1,66 @@
+// Goods, categories, promotions, coupons and service goods.
+import { op } from './define'
+import type {
+  CategoryNode,
+  CategoryPathEntry,
+  CouponOffer,
+  EmptyData,
+  GetCouponRequest,
+  GoodsCard,
+  GoodsCommentAnswer,
+  GoodsCommentRequest,
+  GoodsListAnswer,
+  GoodsListRequest,
+  GoodsParam,
+  GoodsRecord,
+  GroupGoods,
+  GroupInfoRequest,
+  GroupListAnswer,
+  GroupListRequest,
+  IdRequest,
+  NoRequest,
+  OpenRequest,
+  PageRequest,
+  PinTuanGoods,
+  PinTuanGoodsRequest,
+  PinTuanListEntry,
+  PinTuanProductRequest,
+  ProductInfoRequest,
+  ProductRecord,
+  RecommendRequest,
+  ServiceListAnswer,
+  ServicePackage,
+  UserCouponAnswer,
+  UserCouponRequest,
+} from './types'
+
+export const goodsOperations = {
+  // Goods and categories
+  categories: op<NoRequest, CategoryNode[]>('post', '/Api/Good/GetAllCategories', 'categories.getallcat', false),
+  goodsList: op<GoodsListRequest, GoodsListAnswer>('post', '/Api/Good/GetGoodsPageList', 'goods.goodsList', false),
+  goodsDetail: op<IdRequest, GoodsRecord>('post', '/Api/Good/GetDetial', 'goods.getdetial', false),
+  getGoodsRecommendList: op<RecommendRequest, GoodsCard[]>('post', '/Api/Good/GetGoodsRecommendList', 'goods.getGoodsRecommendList', false),
+  goodsParams: op<IdRequest, GoodsParam[]>('post', '/Api/Good/GetGoodsParams', 'goods.getgoodsparams', false),
+  getProductInfo: op<ProductInfoRequest, ProductRecord>('post', '/Api/Good/GetProductInfo', 'goods.getproductinfo', false),
+  goodsComment: op<GoodsCommentRequest, GoodsCommentAnswer>('post', '/Api/Good/GetGoodsComment', 'goods.getgoodscomment', false),
+  categoriesPathByCatId: op<IdRequest, CategoryPathEntry[]>('post', '/Api/Good/GetCategoriesPathByCatId', 'goods.getcategoriespathbycatid', false),
+  categoriesPathByGoodsId: op<IdRequest, CategoryPathEntry[]>('post', '/Api/Good/GetCategoriesPathByGoodsId', 'goods.getcategoriespathbygoodsid', false),
+
+  // Flash sale, group buying and team buying
+  activityList: op<GroupListRequest, GroupListAnswer>('post', '/Api/Group/GetList', 'group.getlist', false),
+  activityDetail: op<GroupInfoRequest, GroupGoods | EmptyData>('post', '/Api/Group/GetGoodsDetial', 'group.getgoodsdetial', false),
+  getGroup: op<GroupListRequest, GroupListAnswer>('post', '/Api/Group/GetList', 'group.getlist', false),
+  groupInfo: op<GroupInfoRequest, GroupGoods | EmptyData>('post', '/Api/Group/GetGoodsDetial', 'group.getgoodsdetial', false),
+  pinTuanList: op<NoRequest, PinTuanListEntry[]>('post', '/Api/PinTuan/GetList', 'pinTuan.list', false),
+  pinTuanGoodsInfo: op<PinTuanGoodsRequest, PinTuanGoods | EmptyData>('post', '/Api/PinTuan/GetGoodsInfo', 'pinTuan.goodsinfo', false),
+  pinTuanProductInfo: op<PinTuanProductRequest, ProductRecord>('post', '/Api/PinTuan/GetProductInfo', 'pinTuan.productinfo', false),
+
+  // Coupons and service goods
+  couponList: op<PageRequest, CouponOffer[]>('post', '/Api/Coupon/CouponList', 'coupon.couponlist', false),
+  couponDetail: op<OpenRequest, unknown>('post', '/Api/Coupon/CouponDetail', 'coupon.coupondetail', false),
+  getCoupon: op<GetCouponRequest, unknown>('post', '/Api/Coupon/GetCoupon', 'coupon.getcoupon', true),
+  userCoupon: op<UserCouponRequest, UserCouponAnswer>('post', '/Api/Coupon/UserCoupon', 'coupon.usercoupon', true),
+  couponKey: op<OpenRequest, unknown>('post', '/Api/Coupon/GetCouponKey', 'coupon.getcouponkey', true),
+  getServicelist: op<PageRequest, ServiceListAnswer>('post', '/Api/Service/GetPageList', 'service.getpagelist', false),
+  getServiceDetail: op<IdRequest, ServicePackage>('post', '/Api/Service/GetDetails', 'service.getdetail', false),
+}
