@@ -1,0 +1,163 @@
+import { showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import { getCurrentPages, router, type NavResult } from '@/framework'
+import { platform } from '@/platform'
+import { api } from '@/service/apiCatalogue'
+import { useAppState } from '@/service/appState'
+import { navLinkType } from '@/service/constants'
+import { goGoodsDetail } from './goods'
+import { getCurrentPageUrlParam } from '@/common/utils/common'
+import { goLogin, isNeedLogin, isSignedIn, toAccountLogin } from './signIn'
+import type { IdValue, SliderHost, WidgetLink } from './types'
+
+export { goLogin, isNeedLogin, isSignedIn, toAccountLogin }
+
+export const shareLandingPath = '/pages/share/jump/jump'
+/** The share code of "any page, by its address". */
+export const anyPageShareCode = 999
+
+/**
+ * Asks the back end for a link that leads back to a page (by default the one on top). Resolves
+ * with the answer's link whatever its status; '' when the request failed.
+ */
+export async function getShareGoUrl(address: string = getCurrentPageUrlParam()): Promise<string> {
+  const answer = await api.share({
+    client: 2,
+    url: `${shareLandingPath}?gourl=${encodeURIComponent(address)}`,
+    type: 1,
+    page: anyPageShareCode,
+  })
+  return typeof answer.data === 'string' ? answer.data : ''
+}
+
+/** Every part that asks draws its phone layout. */
+export function isMobile(): boolean {
+  return true
+}
+
+export function clickImg(url: string): void {
+  platform.previewImage({ urls: [url], current: url }).catch((error: unknown) => console.warn('previewImage', error))
+}
+
+export async function doCopyData(text: string): Promise<void> {
+  try {
+    await platform.setClipboardData(text)
+  } catch (error) {
+    console.warn('setClipboardData', error)
+    return
+  }
+  showToast('复制成功')
+}
+
+/** Calls the shop's number, when the shop configuration has one. */
+export function doPhoneCall(): void {
+  platform.requestPermission('CALL_PHONE').then(
+    (state) => console.log('CALL_PHONE', state),
+    (error: unknown) => console.log('CALL_PHONE', error),
+  )
+  const mobile = useAppState().config?.shopMobile
+  const number = mobile === undefined || mobile === null || mobile === '' ? 0 : mobile
+  if (number === 0) return
+  platform.makePhoneCall(String(number)).catch((error: unknown) => console.warn('makePhoneCall', error))
+}
+
+/** Opens the shop's customer-service link through the phone; false when the shop has none. */
+export function showChat(): false | undefined {
+  console.log('在线客服')
+  const link = useAppState().config?.entId
+  if (!link) {
+    showToast('暂无设置微信客服')
+    return false
+  }
+  platform.openURL(link).catch((error: unknown) => console.warn('openURL', error))
+  return undefined
+}
+
+/** Closes every open page and opens `url` alone. */
+export function navigateToHandle(url: string): Promise<NavResult> {
+  showLoadingToast({ message: '跳转中...', forbidClick: true, duration: 0 }).close()
+  return router.replaceAll(url)
+}
+
+export function redirectCart(): Promise<NavResult> {
+  return router.pushTab('/pages/index/cart/cart')
+}
+
+export function goClass(id: IdValue, catName: string): Promise<NavResult> {
+  return router.push({ path: '/pages/category/list/list', query: { id, catName } })
+}
+
+/** Back one page; the only page open gives way to the mall home. */
+export function goBack(): Promise<NavResult> {
+  if (getCurrentPages().length === 1) return router.pushTab('/pages/index/default/default')
+  return router.back(1)
+}
+
+// Targets a link of type 1 switches to rather than opening on top.
+const switchedLinks = new Set([
+  '/pages/index/default/default',
+  '/pages/category/index/index',
+  '/pages/index/cart/cart',
+  '/pages/index/member/member',
+])
+
+/**
+ * The link resolver for a configured link. A coupon-centre link calls back into the host, which
+ * receives the coupon; web addresses open only through the phone's URL opener, page addresses
+ * only through the router.
+ */
+export function showSliderInfo(
+  linkType: WidgetLink['linkType'],
+  linkValue: WidgetLink['linkValue'] | null | undefined,
+  host: SliderHost = {},
+): void {
+  if (linkValue === undefined || linkValue === null || linkValue === '') return
+  const value = String(linkValue)
+  switch (Number(linkType)) {
+    case navLinkType.urlLink:
+      if (value.includes('http')) {
+        platform.openURL(value).catch((error: unknown) => console.warn('openURL', error))
+      } else if (switchedLinks.has(value)) {
+        void router.pushTab(value)
+      } else if (value.includes('/pages/coupon/coupon')) {
+        const couponId = value.replace('/pages/coupon/coupon?id=', '')
+        if (host.receiveCoupon) host.receiveCoupon(couponId)
+        else console.warn('showSliderInfo: no receiveCoupon for coupon', couponId)
+      } else {
+        void router.push(value)
+      }
+      return
+    case navLinkType.shop:
+      void goGoodsDetail(value)
+      return
+    case navLinkType.article:
+      void router.push({ path: '/pages/article/details/details', query: { id: value, idType: 1 } })
+      return
+    case navLinkType.articleCategory:
+      void router.push({ path: '/pages/article/list/list', query: { cid: value } })
+      return
+    case navLinkType.intelligentForms:
+      void router.push({ path: '/pages/form/details/details', query: { id: value } })
+      return
+    default:
+      return
+  }
+}
+
+export const tools = {
+  getShareGoUrl,
+  isNeedLogin,
+  toAccountLogin,
+  goLogin,
+  isMobile,
+  clickImg,
+  doCopyData,
+  doPhoneCall,
+  showChat,
+  navigateToHandle,
+  redirectCart,
+  goClass,
+  goBack,
+  showSliderInfo,
+}
+export type Tools = typeof tools
