@@ -1,4 +1,5 @@
 import { createLumaqApp } from './appSetup'
+import * as frame from './framework'
 
 async function main(): Promise<void> {
   // Fixture builds answer the back end from a service worker, which must be ready before the
@@ -8,7 +9,6 @@ async function main(): Promise<void> {
     await startFixtureBackEnd()
   }
   if (import.meta.env.DEV || import.meta.env.VITE_FRAME_HANDLE === '1' || import.meta.env.VITE_FIXTURES === '1') {
-    const frame = await import('./framework')
     Object.assign(window, {
       __lumaqFrame: {
         navigateTo: frame.navigateTo,
