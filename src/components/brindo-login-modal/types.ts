@@ -1,0 +1,4 @@
+export interface BrindoLoginModalProps {
+  value?: string
+  modalType?: string
+}

@@ -1,0 +1,5 @@
+import MenuWrapper from './MenuWrapper.vue'
+
+export type { MenuWrapperProps } from './types'
+export { MenuWrapper }
+export default MenuWrapper

@@ -1,0 +1,4 @@
+import QzCopyright from './QzCopyright.vue'
+
+export { QzCopyright }
+export default QzCopyright

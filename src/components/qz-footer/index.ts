@@ -1,0 +1,4 @@
+import QzFooter from './QzFooter.vue'
+
+export { QzFooter }
+export default QzFooter
