@@ -985,12 +985,19 @@ export interface InvoiceEntry {
 
 /* ---------- content, pages, forms, sharing ---------- */
 
+/** An advert as the advert operations give it. */
 export interface AdvertEntry {
+  /** caption */
   name: string
+  /** picture address */
   imageUrl: string
+  /** the link: a web address, an in-app page address, or a menu key of `toNavList` */
   val: string
+  /** an outside mini-program id; only written to the console */
   appId: string
+  /** a page inside that mini-program; only written to the console */
   path: string
+  /** an address or scheme that opens another app; '' when there is none */
   appLink: string
 }
 export interface SliderRequest extends PageRequest {
