@@ -20,7 +20,12 @@ export interface MountedApp {
 let current: MountedApp | null = null
 
 export async function settle(): Promise<void> {
-  // Page components load lazily and their answers arrive through MSW: give both a few turns.
+  // Page components load lazily (a first import may take a while to transform): wait until the
+  // top page has mounted, then give its answers from MSW a few turns to arrive.
+  const started = Date.now()
+  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && Date.now() - started < 5000) {
+    await new Promise((resolve) => setTimeout(resolve, 5))
+  }
   for (let i = 0; i < 8; i++) {
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 0))

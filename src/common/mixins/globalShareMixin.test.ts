@@ -13,7 +13,9 @@ afterEach(() => {
   recorder?.stop()
 })
 
-const shareCalls = (): SentRequest[] => (recorder?.sent ?? []).filter((r) => r.method === 'user.share')
+// Only the global hook's requests (page 999): some pages ask for a link of their own besides.
+const shareCalls = (): SentRequest[] =>
+  (recorder?.sent ?? []).filter((r) => r.method === 'user.share' && (r.body as { page?: number }).page === 999)
 const authorization = (call: SentRequest) =>
   Object.entries(call.headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1]
 const gourlOf = (call: SentRequest) => {
@@ -87,7 +89,8 @@ describe('each page shares its own link', () => {
     expect(getShareContent()).toEqual({ title: '', path: linkFor('pages/search/search?kw=a%26b'), imageUrl: '' })
     await navigateBack()
     await app.settle()
-    expect(getShareContent()?.path).toBe(linkFor('pages/index/cps/index'))
+    // The home answers with a link of its own; the record the global hook kept for it is its own.
+    expect(getShareRecord()?.path).toBe(linkFor('pages/index/cps/index'))
   })
 
   it.each([
