@@ -1,0 +1,105 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { apiHandler, fail, ok, pathPattern, type FixtureAnswer } from '../util'
+import { onFixtureReset } from '../state'
+import { registeredPassword } from './register'
+
+// Sign-in fixtures. Every SMS code is "123456"; a number signs in by SMS whether or not it has
+// an account yet (the account is made on the way), and a password works once it is set, by
+// registration or by a reset.
+
+/** The one SMS code the fixture back end accepts. */
+export const fixtureSmsCode = '123456'
+
+/** Accounts that exist from the start: name or mobile number, and password. */
+export const fixtureAccounts: ReadonlyArray<{ name: string; password: string }> = [
+  { name: '13800138000', password: 'lumaq123' },
+  // Longer than a mobile number: member names have no length cap.
+  { name: 'lumaq_member_2024', password: 'lumaq123' },
+]
+
+/** Outside sign-ins on offer; the Apple one is drawn only on iOS 13 and later. */
+export const fixtureTrustLogins = [{ code: 'weixin' }, { code: 'apple' }]
+
+interface Account {
+  password: string
+}
+
+const accounts = new Map<string, Account>()
+let issued = 0
+
+onFixtureReset(() => {
+  accounts.clear()
+  for (const { name, password } of fixtureAccounts) accounts.set(name, { password })
+  issued = 0
+})
+
+const validMobile = /^1[3-9]\d{9}$/
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+
+/**
+ * A member's password: the one a reset set, else the registered one; '' for a member made by an
+ * SMS sign-in who has none yet, undefined for a name nobody holds.
+ */
+function passwordOf(name: string): string | undefined {
+  const own = accounts.get(name)
+  if (own?.password) return own.password
+  return registeredPassword(name) ?? own?.password
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const parsed: unknown = await request.clone().json()
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+function signIn(body: Record<string, unknown>): FixtureAnswer {
+  const mobile = text(body.mobile)
+  if (text(body.logintype) === '1') {
+    const password = passwordOf(mobile)
+    if (!password || password !== text(body.password)) return fail('账号或密码错误')
+    return ok({ token: newToken() }, { msg: '登录成功' })
+  }
+  if (!validMobile.test(mobile)) return fail('手机号格式不正确')
+  if (text(body.code) !== fixtureSmsCode) return fail('验证码错误')
+  if (passwordOf(mobile) === undefined) accounts.set(mobile, { password: '' })
+  return ok({ token: newToken() }, { msg: '登录成功' })
+}
+
+function newToken(): string {
+  issued += 1
+  return `fixture-token-${String(issued).padStart(4, '0')}`
+}
+
+export const handlers: HttpHandler[] = [
+  apiHandler('/Api/User/SendSms', 'user.sms', ({ body }) => {
+    const mobile = text(body.mobile)
+    if (!validMobile.test(mobile)) return fail('手机号格式不正确')
+    return ok(null, { msg: '验证码已发送' })
+  }),
+
+  // The SMS and password sign-ins; a registration (a body with `confirmpass`) is passed on to
+  // the registration fixture.
+  http.post(pathPattern('/Api/User/SmsLogin'), async ({ request }) => {
+    if (request.headers.get('method') !== 'user.smslogin') return undefined
+    const body = await jsonBody(request)
+    if ('confirmpass' in body) return undefined
+    return HttpResponse.json(signIn(body))
+  }),
+
+  apiHandler('/Api/User/ForgetPwd', 'user.forgetpwd', ({ body }) => {
+    const mobile = text(body.mobile)
+    const newpwd = text(body.newpwd)
+    if (!validMobile.test(mobile)) return fail('手机号格式不正确')
+    if (text(body.code) !== fixtureSmsCode) return fail('验证码错误')
+    if (!newpwd) return fail('请输入新密码')
+    if (newpwd !== text(body.repwd)) return fail('两次密码输入不一致')
+    if (passwordOf(mobile) === undefined) return fail('该手机号尚未注册')
+    accounts.set(mobile, { password: newpwd })
+    return ok(null, { msg: '密码重置成功' })
+  }),
+
+  apiHandler('/Api/ThirdParty/GetTrustLogin', 'thirdparty.gettrustlogin', () => ok(fixtureTrustLogins)),
+]

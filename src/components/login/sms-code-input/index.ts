@@ -1,0 +1,4 @@
+import SmsCodeInput from './SmsCodeInput.vue'
+
+export { SmsCodeInput }
+export default SmsCodeInput

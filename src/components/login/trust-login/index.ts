@@ -1,0 +1,6 @@
+import TrustLoginButtons from './TrustLoginButtons.vue'
+
+export { TrustLoginButtons }
+export default TrustLoginButtons
+export type { TrustProvider } from './types'
+export { useTrustLogin, allowsAppleLogin, drawnProviders, type TrustLogin } from './useTrustLogin'

@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { dbHelper } from '@/common/utils/dbHelper'
+import { useAppState } from '@/service/appState'
+import { agreementText, loginPageKit, memberTab } from '../loginTesting'
+
+const page = 'pages/login/loginByAccount/loginByAccount'
+
+const kit = loginPageKit()
+const { advance, flush, sent, routes, toastText, visibleToast, type, tap, inputValue } = kit
+const open = (query: Record<string, string> = {}) => kit.open(page, query)
+
+async function fill(name: string, password: string, agree = true): Promise<void> {
+  if (name) await type('input[name="mobile"]', name)
+  if (password) await type('input[name="password"]', password)
+  if (agree) await tap('.login-agreement .van-checkbox')
+}
+
+describe('the password sign-in page', () => {
+  it('greets with the shop name and leads to registration, the SMS sign-in and the reset', async () => {
+    await open()
+    const top = kit.app.top()
+    expect(top.find('.van-nav-bar__title').text()).toBe('密码登录')
+    expect(top.find('.login-account__register').text()).toBe('没有账号？立即注册')
+    expect(top.find('.login-page__heading').text()).toBe('欢迎登录Lumaq优选')
+    expect(top.find('input[name="mobile"]').attributes('placeholder')).toBe('请输入会员名/手机号码')
+    expect(top.find('input[name="password"]').attributes('type')).toBe('password')
+    expect(top.find('input[name="password"]').attributes('placeholder')).toBe('请输入密码')
+    expect(top.find('.login-page__row').text()).toBe('验证码登录忘记密码？')
+    expect(top.find('.login-agreement').text()).toBe('已阅读并同意《用户协议》和《隐私政策》')
+    expect(top.findAll('.trust-login__button').map((b) => b.attributes('data-provider'))).toEqual(['weixin'])
+    expect(top.find('.login-account__submit').classes()).toContain('login-page__button--idle')
+    await type('input[name="mobile"]', 'a')
+    expect(top.find('.login-account__submit').classes()).toContain('van-button--warning')
+  })
+
+  it.each([
+    ['立即注册', '.login-account__to-register', 'pages/login/register/register'],
+    ['验证码登录', '.login-account__to-sms', 'pages/login/loginBySMS/loginBySMS'],
+    ['忘记密码？', '.login-account__to-forget', 'pages/login/forget/forget'],
+  ])('"%s" opens its page on top', async (_text, link, target) => {
+    await open()
+    await tap(link)
+    expect(routes()).toEqual([page, target])
+  })
+
+  it.each([
+    ['agreement not ticked, both filled', '13800138000', 'lumaq123', false, agreementText],
+    ['agreement not ticked, nothing filled', '', '', false, agreementText],
+    ['no name', '', 'lumaq123', true, '请输入会员名/手机号码!'],
+    ['no name, no password', '', '', true, '请输入会员名/手机号码!'],
+    ['no password', '13800138000', '', true, '请输入密码!'],
+  ])('%s: nothing is sent and the toast says why', async (_name, name, password, agree, toast) => {
+    await open()
+    await fill(name, password, agree)
+    await tap('.login-account__submit')
+    expect(toastText()).toBe(toast)
+    expect(sent('user.smslogin')).toEqual([])
+  })
+
+  it.each([
+    ['a mobile number', '13800138000'],
+    // Registration sets no cap on the name, so neither may the sign-in.
+    ['a member name longer than 11 characters', 'lumaq_member_2024'],
+  ])('signs in with %s, the form and length of the name and password left to the server', async (_name, name) => {
+    await open()
+    await fill(name, 'lumaq123')
+    expect(inputValue('input[name="mobile"]')).toBe(name)
+    await tap('.login-account__submit')
+    expect(sent('user.smslogin')).toEqual([{ logintype: '1', mobile: name, password: 'lumaq123' }])
+    expect(dbHelper.get('userToken')).toMatch(/^fixture-token-/)
+  })
+
+  it.each([
+    ['with a stored return address: the guarded page opens on top', encodeURIComponent('pages/cps/detail/jd?id=9'), [page, 'pages/cps/detail/jd'], { id: '9' }],
+    ['without one: the member tab', null, [memberTab], {}],
+  ])('success %s at once, without a toast, leaving hasLogin alone', async (_name, href, stack, options) => {
+    if (href) dbHelper.set('href', href)
+    await open()
+    await fill('13800138000', 'lumaq123')
+    await tap('.login-account__submit')
+    expect(routes()).toEqual(stack)
+    expect(getCurrentPages().at(-1)?.options).toEqual(options)
+    expect(visibleToast()).toBe(null)
+    expect(useAppState().hasLogin).toBe(false)
+    expect(dbHelper.get('timer')).toBe('')
+  })
+
+  it('after a sign-in the password is gone from the page below and never reached the console', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level))
+    try {
+      dbHelper.set('href', encodeURIComponent('pages/cps/detail/jd?id=9'))
+      await open()
+      await fill('13800138000', 'lumaq123')
+      await tap('.login-account__submit')
+      await navigateBack()
+      await flush()
+      expect(routes()).toEqual([page])
+      expect(inputValue('input[name="password"]')).toBe('')
+      expect(JSON.stringify(spies.flatMap((spy) => spy.mock.calls))).not.toContain('lumaq123')
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+    }
+  })
+
+  it('a refused sign-in shows the server text, keeps the inputs and the invite code', async () => {
+    dbHelper.set('invitecode', 'INV2024')
+    await open()
+    await fill('13800138000', 'wrong-pass')
+    await tap('.login-account__submit')
+    expect(toastText()).toBe('账号或密码错误')
+    expect(routes()).toEqual([page])
+    expect(inputValue('input[name="mobile"]')).toBe('13800138000')
+    expect(inputValue('input[name="password"]')).toBe('wrong-pass')
+    expect(dbHelper.get('invitecode')).toBe('INV2024')
+    expect(dbHelper.get('userToken')).toBe('')
+  })
+
+  it.each([
+    ['the query replaces a stored invite code before any sign-in', 'OLD1', { invitecode: 'NEW2' }, 'NEW2'],
+    ['a stored invite code is sent', 'OLD1', {}, 'OLD1'],
+  ])('%s, and success deletes it', async (_name, stored, query, expected) => {
+    dbHelper.set('invitecode', stored)
+    await open(query)
+    expect(dbHelper.get('invitecode')).toBe(expected)
+    await fill('13800138000', 'lumaq123')
+    await tap('.login-account__submit')
+    expect(sent('user.smslogin')).toEqual([{ logintype: '1', mobile: '13800138000', password: 'lumaq123', invitecode: expected }])
+    expect(dbHelper.get('invitecode')).toBe('')
+  })
+
+  it('shown while a token is stored, the page stays', async () => {
+    await open()
+    await navigateTo('/pages/search/search')
+    await flush()
+    dbHelper.set('userToken', 'T1')
+    await navigateBack()
+    await advance(1000)
+    expect(routes()).toEqual([page])
+  })
+})
