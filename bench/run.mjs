@@ -6,6 +6,7 @@
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
+import { homeMeasurements } from './home.mjs'
 
 const OUT_DIR = 'bench/out/dist'
 const PORT = 4175
@@ -136,7 +137,7 @@ async function openOnTop({ browser, baseURL }) {
   ]
 }
 
-const measurements = [entryTransfer, entryPaint, openOnTop]
+const measurements = [entryTransfer, entryPaint, openOnTop, ...homeMeasurements]
 
 function printTable(rows) {
   const head = ['measure', 'value', 'how']

@@ -1,19 +1,22 @@
-import { defineComponent, type App, type Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import SimpleModal from './simple-modal'
-
-// Stand-ins for the app-wide components until each is built; they draw nothing.
-function stub(name: string): Component {
-  return defineComponent({ name, render: () => null })
-}
+import QzCopyright from './qz-copyright'
+import QzFooter from './qz-footer'
+import QzBreadCrumb from './qz-bread-crumb'
+import AmbrelGoodsCard from './brindo-cps/ambrel-goods-card'
 
 export const appWideComponents: Record<string, Component> = {
-  'qz-copyright': stub('qz-copyright'),
-  'qz-footer': stub('qz-footer'),
-  'qz-dialog': stub('qz-dialog'),
-  'qz-bread-crumb': stub('qz-bread-crumb'),
+  'qz-copyright': QzCopyright,
+  'qz-footer': QzFooter,
+  // No page places the dialog yet: it stays out of the entry chunk until one does.
+  'qz-dialog': defineAsyncComponent(() => import('./qz-dialog/QzDialog.vue')),
+  'qz-bread-crumb': QzBreadCrumb,
   simpleModal: SimpleModal,
-  'ambrel-goods-card-home': stub('ambrel-goods-card-home'),
+  'ambrel-goods-card-home': AmbrelGoodsCard,
 }
+
+// Development and journey builds can show shared chrome on pages that are not built yet.
+if (import.meta.env.VITE_FIXTURES === '1') void import('./brindo-navbar/harness').then((m) => m.installChromeHarness())
 
 export function registerAppWideComponents(app: App): void {
   for (const [name, component] of Object.entries(appWideComponents)) app.component(name, component)

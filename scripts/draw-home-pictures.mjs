@@ -1,0 +1,445 @@
+// Draws the neutral placeholder pictures of the affiliate home: goods, banners and menu icons for
+// the fixture back end (public/static/fixtures/), the file-server pictures the home addresses
+// (public/static/images/cps/..., public/static/images/empty/) and the sub-category tiles.
+// No canvas package here: shapes are point tests antialiased by supersampling, and the PNG is
+// written by hand (zlib deflate + CRC32). Run: node scripts/draw-home-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
+
+// ---- PNG -------------------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(buf) {
+  let c = 0xffffffff
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'ascii')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+function encodePng(width, height, rgba) {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  const stride = width * 4
+  const rows = Buffer.alloc((stride + 1) * height)
+  for (let y = 0; y < height; y++) {
+    rows[y * (stride + 1)] = 0
+    rgba.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+// ---- a tiny painter ---------------------------------------------------------------------------
+
+const SUB = 3
+
+function hex(color) {
+  const n = parseInt(color.slice(1), 16)
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255]
+}
+
+function mix(a, b, t) {
+  return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t]
+}
+
+class Picture {
+  constructor(width, height) {
+    this.w = width
+    this.h = height
+    this.px = new Float32Array(width * height * 4)
+  }
+
+  /** Fills the whole picture with a gradient from `top` to `bottom` (angle in degrees from vertical). */
+  gradient(top, bottom, angle = 0) {
+    const a = hex(top)
+    const b = hex(bottom)
+    const rad = (angle * Math.PI) / 180
+    const dx = Math.sin(rad)
+    const dy = Math.cos(rad)
+    const span = Math.abs(dx) * this.w + Math.abs(dy) * this.h
+    for (let y = 0; y < this.h; y++) {
+      for (let x = 0; x < this.w; x++) {
+        const t = Math.min(1, Math.max(0, ((dx >= 0 ? x : x - this.w) * dx + y * dy) / span))
+        const c = mix(a, b, t)
+        const i = (y * this.w + x) * 4
+        this.px[i] = c[0]
+        this.px[i + 1] = c[1]
+        this.px[i + 2] = c[2]
+        this.px[i + 3] = 1
+      }
+    }
+    return this
+  }
+
+  /** Paints `shape` (a point test with a bounding box) in `color` at `alpha`. */
+  paint(shape, color, alpha = 1) {
+    const c = typeof color === 'string' ? hex(color) : color
+    const [x0, y0, x1, y1] = shape.box
+    const left = Math.max(0, Math.floor(x0))
+    const right = Math.min(this.w, Math.ceil(x1))
+    const top = Math.max(0, Math.floor(y0))
+    const bottom = Math.min(this.h, Math.ceil(y1))
+    for (let y = top; y < bottom; y++) {
+      for (let x = left; x < right; x++) {
+        let hits = 0
+        for (let sy = 0; sy < SUB; sy++) {
+          for (let sx = 0; sx < SUB; sx++) {
+            if (shape.test(x + (sx + 0.5) / SUB, y + (sy + 0.5) / SUB)) hits++
+          }
+        }
+        if (!hits) continue
+        const a = (alpha * hits) / (SUB * SUB)
+        const i = (y * this.w + x) * 4
+        const under = this.px[i + 3]
+        const out = a + under * (1 - a)
+        for (let k = 0; k < 3; k++) this.px[i + k] = (c[k] * a + this.px[i + k] * under * (1 - a)) / (out || 1)
+        this.px[i + 3] = out
+      }
+    }
+    return this
+  }
+
+  save(path) {
+    const bytes = Buffer.alloc(this.w * this.h * 4)
+    for (let i = 0; i < this.px.length; i++) {
+      bytes[i] = Math.round(Math.min(1, Math.max(0, i % 4 === 3 ? this.px[i] : this.px[i] / 255)) * 255)
+    }
+    const file = join(root, path)
+    mkdirSync(dirname(file), { recursive: true })
+    writeFileSync(file, encodePng(this.w, this.h, bytes))
+  }
+}
+
+// ---- shapes ------------------------------------------------------------------------------------
+
+const circle = (cx, cy, r) => ({ box: [cx - r, cy - r, cx + r, cy + r], test: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r })
+const ellipse = (cx, cy, rx, ry) => ({
+  box: [cx - rx, cy - ry, cx + rx, cy + ry],
+  test: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+})
+const ring = (cx, cy, r, width) => ({
+  box: [cx - r, cy - r, cx + r, cy + r],
+  test: (x, y) => {
+    const d = (x - cx) ** 2 + (y - cy) ** 2
+    return d <= r * r && d >= (r - width) ** 2
+  },
+})
+function roundRect(x, y, w, h, r) {
+  return {
+    box: [x, y, x + w, y + h],
+    test: (px, py) => {
+      if (px < x || px > x + w || py < y || py > y + h) return false
+      const cx = Math.min(Math.max(px, x + r), x + w - r)
+      const cy = Math.min(Math.max(py, y + r), y + h - r)
+      return (px - cx) ** 2 + (py - cy) ** 2 <= r * r
+    },
+  }
+}
+function polygon(points) {
+  const xs = points.map((p) => p[0])
+  const ys = points.map((p) => p[1])
+  return {
+    box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+    test: (x, y) => {
+      let inside = false
+      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+        const [xi, yi] = points[i]
+        const [xj, yj] = points[j]
+        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+      }
+      return inside
+    },
+  }
+}
+function line(x1, y1, x2, y2, width) {
+  const r = width / 2
+  return {
+    box: [Math.min(x1, x2) - r, Math.min(y1, y2) - r, Math.max(x1, x2) + r, Math.max(y1, y2) + r],
+    test: (x, y) => {
+      const dx = x2 - x1
+      const dy = y2 - y1
+      const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy || 1)))
+      return (x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= r * r
+    },
+  }
+}
+function star(cx, cy, r, inner = 0.45, points = 5) {
+  const pts = []
+  for (let i = 0; i < points * 2; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / points
+    const rr = i % 2 ? r * inner : r
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)])
+  }
+  return polygon(pts)
+}
+const minus = (a, b) => ({ box: a.box, test: (x, y) => a.test(x, y) && !b.test(x, y) })
+
+// ---- objects, drawn in a unit box scaled to (ox, oy, s) --------------------------------------
+
+function objectPainter(pic, ox, oy, s) {
+  const X = (v) => ox + v * s
+  const Y = (v) => oy + v * s
+  const S = (v) => v * s
+  return {
+    box(body, ribbon) {
+      pic.paint(roundRect(X(0.18), Y(0.38), S(0.64), S(0.46), S(0.04)), body)
+      pic.paint(roundRect(X(0.14), Y(0.3), S(0.72), S(0.13), S(0.03)), mix(hex(body), [255, 255, 255], 0.25))
+      pic.paint(roundRect(X(0.46), Y(0.3), S(0.08), S(0.54), 0), ribbon)
+      pic.paint(ring(X(0.42), Y(0.24), S(0.08), S(0.035)), ribbon)
+      pic.paint(ring(X(0.58), Y(0.24), S(0.08), S(0.035)), ribbon)
+    },
+    bottle(body, cap) {
+      pic.paint(roundRect(X(0.3), Y(0.3), S(0.4), S(0.56), S(0.09)), body)
+      pic.paint(roundRect(X(0.41), Y(0.18), S(0.18), S(0.16), S(0.02)), body)
+      pic.paint(roundRect(X(0.39), Y(0.1), S(0.22), S(0.1), S(0.03)), cap)
+      pic.paint(roundRect(X(0.3), Y(0.5), S(0.4), S(0.16), 0), [255, 255, 255], 0.75)
+      pic.paint(roundRect(X(0.35), Y(0.34), S(0.05), S(0.12), S(0.025)), [255, 255, 255], 0.45)
+    },
+    fruit(body, leaf) {
+      pic.paint(circle(X(0.5), Y(0.56), S(0.28)), body)
+      pic.paint(circle(X(0.41), Y(0.47), S(0.07)), [255, 255, 255], 0.35)
+      pic.paint(line(X(0.5), Y(0.3), X(0.53), Y(0.18), S(0.04)), '#7a5230')
+      pic.paint(ellipse(X(0.62), Y(0.22), S(0.1), S(0.05)), leaf)
+    },
+    shirt(body, trim) {
+      pic.paint(
+        polygon([
+          [X(0.36), Y(0.2)], [X(0.64), Y(0.2)], [X(0.86), Y(0.34)], [X(0.78), Y(0.46)], [X(0.7), Y(0.41)],
+          [X(0.7), Y(0.84)], [X(0.3), Y(0.84)], [X(0.3), Y(0.41)], [X(0.22), Y(0.46)], [X(0.14), Y(0.34)],
+        ]),
+        body,
+      )
+      pic.paint(ellipse(X(0.5), Y(0.21), S(0.09), S(0.05)), trim)
+      pic.paint(roundRect(X(0.3), Y(0.74), S(0.4), S(0.04), 0), trim, 0.6)
+    },
+    bag(body, handle) {
+      pic.paint(ring(X(0.5), Y(0.38), S(0.17), S(0.045)), handle)
+      pic.paint(polygon([[X(0.24), Y(0.4)], [X(0.76), Y(0.4)], [X(0.84), Y(0.84)], [X(0.16), Y(0.84)]]), body)
+      pic.paint(roundRect(X(0.42), Y(0.5), S(0.16), S(0.07), S(0.02)), handle)
+    },
+    device(body, screen) {
+      pic.paint(roundRect(X(0.3), Y(0.12), S(0.4), S(0.76), S(0.07)), body)
+      pic.paint(roundRect(X(0.34), Y(0.2), S(0.32), S(0.56), S(0.02)), screen)
+      pic.paint(circle(X(0.5), Y(0.82), S(0.025)), screen)
+      pic.paint(polygon([[X(0.34), Y(0.2)], [X(0.52), Y(0.2)], [X(0.34), Y(0.44)]]), [255, 255, 255], 0.3)
+    },
+    shoe(body, sole) {
+      pic.paint(
+        polygon([[X(0.16), Y(0.36)], [X(0.36), Y(0.36)], [X(0.5), Y(0.52)], [X(0.82), Y(0.6)], [X(0.86), Y(0.72)], [X(0.14), Y(0.72)]]),
+        body,
+      )
+      pic.paint(roundRect(X(0.12), Y(0.7), S(0.78), S(0.08), S(0.04)), sole)
+      pic.paint(line(X(0.3), Y(0.46), X(0.38), Y(0.42), S(0.025)), [255, 255, 255], 0.8)
+      pic.paint(line(X(0.34), Y(0.52), X(0.44), Y(0.48), S(0.025)), [255, 255, 255], 0.8)
+    },
+    cup(body, rim) {
+      pic.paint(ring(X(0.72), Y(0.52), S(0.12), S(0.04)), body)
+      pic.paint(roundRect(X(0.26), Y(0.32), S(0.46), S(0.5), S(0.07)), body)
+      pic.paint(roundRect(X(0.24), Y(0.3), S(0.5), S(0.06), S(0.03)), rim)
+      pic.paint(line(X(0.42), Y(0.12), X(0.4), Y(0.24), S(0.03)), [255, 255, 255], 0.7)
+      pic.paint(line(X(0.54), Y(0.1), X(0.52), Y(0.24), S(0.03)), [255, 255, 255], 0.7)
+    },
+  }
+}
+
+const shapes = ['box', 'bottle', 'fruit', 'shirt', 'bag', 'device', 'shoe', 'cup']
+const palettes = [
+  { bg: ['#fff4ec', '#ffe2cf'], body: '#ff7a45', accent: '#ffd666' },
+  { bg: ['#eef6ff', '#d6e8ff'], body: '#3a7bd5', accent: '#9fd0ff' },
+  { bg: ['#f3fbef', '#dcf2d2'], body: '#52a447', accent: '#f6e05e' },
+  { bg: ['#fdf0f6', '#f9d9e7'], body: '#e0559a', accent: '#ffe0ef' },
+  { bg: ['#f5f2ff', '#e4dcff'], body: '#7b61d8', accent: '#ffc53d' },
+]
+
+function goodsPicture(shape, palette, size) {
+  const pic = new Picture(size, size).gradient(palette.bg[0], palette.bg[1], 20)
+  pic.paint(circle(size * 0.82, size * 0.16, size * 0.22), [255, 255, 255], 0.35)
+  pic.paint(ellipse(size * 0.5, size * 0.86, size * 0.34, size * 0.05), [0, 0, 0], 0.08)
+  objectPainter(pic, size * 0.08, size * 0.04, size * 0.84)[shape](palette.body, palette.accent)
+  return pic
+}
+
+// ---- the pictures ------------------------------------------------------------------------------
+
+function drawGoods() {
+  for (const shape of shapes) {
+    palettes.forEach((palette, i) => goodsPicture(shape, palette, 360).save(`fixtures/goods/${shape}-${i + 1}.png`))
+  }
+}
+
+function drawBanners() {
+  const themes = [
+    { bg: ['#ff4d4f', '#ff9a44'], shape: 'box', body: '#fff1e6', accent: '#ffd666' },
+    { bg: ['#8e54e9', '#e96fa7'], shape: 'bag', body: '#fff0f6', accent: '#ffd6e7' },
+    { bg: ['#1f8ef1', '#34d1bf'], shape: 'device', body: '#f0f7ff', accent: '#91d5ff' },
+    { bg: ['#f7971e', '#ffd200'], shape: 'fruit', body: '#ff6b3d', accent: '#5cb85c' },
+  ]
+  themes.forEach((t, i) => {
+    const pic = new Picture(710, 280).gradient(t.bg[0], t.bg[1], 60)
+    pic.paint(circle(640, 40, 150), [255, 255, 255], 0.14)
+    pic.paint(circle(80, 260, 120), [255, 255, 255], 0.1)
+    pic.paint(circle(470, 250, 60), [255, 255, 255], 0.12)
+    // a headline block and a pill stand where a real banner has its words
+    pic.paint(roundRect(48, 70, 290, 44, 10), [255, 255, 255], 0.92)
+    pic.paint(roundRect(48, 130, 210, 22, 8), [255, 255, 255], 0.55)
+    pic.paint(roundRect(48, 178, 132, 44, 22), hex('#ffffff'), 1)
+    pic.paint(roundRect(60, 190, 108, 20, 10), hex(t.bg[0]), 0.85)
+    pic.paint(circle(560, 150, 118), [255, 255, 255], 0.22)
+    objectPainter(pic, 440, 30, 240)[t.shape](t.body, t.accent)
+    for (let k = 0; k < 5; k++) pic.paint(star(380 + k * 37, 60 + (k % 2) * 160, 9), [255, 255, 255], 0.6)
+    pic.save(`fixtures/banner-${i + 1}.png`)
+  })
+}
+
+const glyphs = {
+  flame: (s) => [polygon([[0.5, 0.18], [0.72, 0.46], [0.7, 0.7], [0.5, 0.82], [0.3, 0.7], [0.3, 0.48], [0.42, 0.56]].map(([x, y]) => [x * s, y * s]))],
+  bag: (s) => [ring(0.5 * s, 0.42 * s, 0.14 * s, 0.05 * s), polygon([[0.26 * s, 0.42 * s], [0.74 * s, 0.42 * s], [0.78 * s, 0.78 * s], [0.22 * s, 0.78 * s]])],
+  star: (s) => [star(0.5 * s, 0.52 * s, 0.3 * s)],
+  ticket: (s) => [minus(roundRect(0.2 * s, 0.32 * s, 0.6 * s, 0.36 * s, 0.05 * s), circle(0.2 * s, 0.5 * s, 0.07 * s))],
+  bolt: (s) => [polygon([[0.56, 0.16], [0.28, 0.56], [0.48, 0.56], [0.42, 0.86], [0.72, 0.44], [0.52, 0.44]].map(([x, y]) => [x * s, y * s]))],
+  bowl: (s) => [polygon([[0.2, 0.5], [0.8, 0.5], [0.68, 0.76], [0.32, 0.76]].map(([x, y]) => [x * s, y * s])), line(0.6 * s, 0.22 * s, 0.48 * s, 0.46 * s, 0.05 * s), line(0.7 * s, 0.24 * s, 0.56 * s, 0.46 * s, 0.05 * s)],
+  crown: (s) => [polygon([[0.2, 0.7], [0.24, 0.32], [0.38, 0.5], [0.5, 0.26], [0.62, 0.5], [0.76, 0.32], [0.8, 0.7]].map(([x, y]) => [x * s, y * s]))],
+  leaf: (s) => [circle(0.5 * s, 0.58 * s, 0.22 * s), ellipse(0.6 * s, 0.28 * s, 0.12 * s, 0.06 * s)],
+  gift: (s) => [roundRect(0.24 * s, 0.42 * s, 0.52 * s, 0.36 * s, 0.03 * s), roundRect(0.2 * s, 0.32 * s, 0.6 * s, 0.12 * s, 0.03 * s), ring(0.42 * s, 0.26 * s, 0.07 * s, 0.03 * s), ring(0.58 * s, 0.26 * s, 0.07 * s, 0.03 * s)],
+  cart: (s) => [polygon([[0.2, 0.3], [0.8, 0.3], [0.72, 0.6], [0.3, 0.6]].map(([x, y]) => [x * s, y * s])), circle(0.34 * s, 0.74 * s, 0.06 * s), circle(0.66 * s, 0.74 * s, 0.06 * s)],
+  heart: (s) => [circle(0.38 * s, 0.42 * s, 0.15 * s), circle(0.62 * s, 0.42 * s, 0.15 * s), polygon([[0.24, 0.48], [0.76, 0.48], [0.5, 0.8]].map(([x, y]) => [x * s, y * s]))],
+  paw: (s) => [ellipse(0.5 * s, 0.62 * s, 0.18 * s, 0.15 * s), circle(0.3 * s, 0.4 * s, 0.07 * s), circle(0.43 * s, 0.3 * s, 0.07 * s), circle(0.57 * s, 0.3 * s, 0.07 * s), circle(0.7 * s, 0.4 * s, 0.07 * s)],
+  cat: (s) => [circle(0.5 * s, 0.56 * s, 0.24 * s), polygon([[0.28, 0.46], [0.3, 0.2], [0.46, 0.36]].map(([x, y]) => [x * s, y * s])), polygon([[0.72, 0.46], [0.7, 0.2], [0.54, 0.36]].map(([x, y]) => [x * s, y * s]))],
+  person: (s) => [circle(0.5 * s, 0.36 * s, 0.15 * s), ellipse(0.5 * s, 0.8 * s, 0.28 * s, 0.2 * s)],
+  speaker: (s) => [polygon([[0.2, 0.4], [0.36, 0.4], [0.58, 0.22], [0.58, 0.78], [0.36, 0.6], [0.2, 0.6]].map(([x, y]) => [x * s, y * s])), line(0.7 * s, 0.38 * s, 0.74 * s, 0.5 * s, 0.06 * s), line(0.74 * s, 0.5 * s, 0.7 * s, 0.62 * s, 0.06 * s)],
+}
+
+function badgeIcon(size, from, to, glyph, round = true) {
+  const pic = new Picture(size, size)
+  const plate = round ? circle(size / 2, size / 2, size / 2) : roundRect(0, 0, size, size, size * 0.22)
+  // gradient plate: paint stripes clipped to the plate
+  const a = hex(from)
+  const b = hex(to)
+  for (let y = 0; y < size; y++) {
+    const band = { box: [0, y, size, y + 1], test: (px, py) => py >= y && py < y + 1 && plate.test(px, py) }
+    pic.paint(band, mix(a, b, y / size))
+  }
+  for (const g of glyphs[glyph](size)) pic.paint(g, [255, 255, 255])
+  return pic
+}
+
+function drawMenuIcons() {
+  const icons = [
+    ['#ff6a3d', '#ff3d5a', 'flame'],
+    ['#ff9a3d', '#ff6a00', 'bag'],
+    ['#ff5a5a', '#e02e24', 'heart'],
+    ['#ff4d4f', '#c81623', 'paw'],
+    ['#ffb13d', '#ff7a00', 'ticket'],
+    ['#ffd43d', '#f5a200', 'bowl'],
+    ['#3dafff', '#0b84ff', 'bolt'],
+    ['#ff6fa5', '#f0307a', 'star'],
+    ['#a66cff', '#7b3dff', 'crown'],
+    ['#5fd068', '#2fae3a', 'leaf'],
+  ]
+  icons.forEach(([from, to, glyph], i) => badgeIcon(96, from, to, glyph).save(`fixtures/menu-${i + 1}.png`))
+}
+
+function drawFileServerPictures() {
+  badgeIcon(64, '#ff5a4f', '#e02e24', 'heart', false).save('images/cps/common/pinduoduo.png')
+  badgeIcon(64, '#ff4d4f', '#c81623', 'cat', false).save('images/cps/common/mao.png')
+  badgeIcon(64, '#ff8a3d', '#ff5000', 'star', false).save('images/cps/common/taobao.png')
+  badgeIcon(64, '#f5484b', '#d91c1c', 'paw', false).save('images/cps/common/jd.png')
+  badgeIcon(96, '#6ab4ff', '#2f7cf6', 'person').save('images/cps/home/boy.png')
+  badgeIcon(96, '#ff9cc2', '#f2568f', 'person').save('images/cps/home/girl.png')
+  // A PNG under the .jpg name the file server uses; browsers read it by its content.
+  badgeIcon(96, '#ffb36b', '#ff6a3d', 'bag').save('images/cps/home/logo.jpg')
+  badgeIcon(48, '#ffa53d', '#ff6a00', 'speaker').save('images/cps/home/laba.png')
+
+  const tiles = [
+    ['suiguo', 'fruit', 0],
+    ['tupian', 'box', 3],
+    ['tupian3', 'bottle', 1],
+    ['tupian1', 'bottle', 3],
+    ['tupian2', 'bag', 0],
+    ['wanggong1', 'cup', 2],
+    ['tupian4', 'shirt', 4],
+  ]
+  for (const [name, shape, p] of tiles) {
+    const pic = new Picture(160, 160)
+    pic.paint(circle(80, 84, 70), hex(palettes[p].bg[1]))
+    objectPainter(pic, 14, 12, 132)[shape](palettes[p].body, palettes[p].accent)
+    pic.save(`images/cps/home/${name}.png`)
+  }
+
+  const go = new Picture(710, 150).gradient('#2b2b3a', '#4a3b2a', 80)
+  go.paint(circle(620, 20, 110), hex('#d9b27c'), 0.25)
+  go.paint(circle(520, 160, 70), hex('#d9b27c'), 0.18)
+  go.paint(star(610, 75, 40, 0.5), hex('#f1cf8f'))
+  go.paint(star(540, 40, 12), hex('#f1cf8f'), 0.7)
+  go.save('images/cps/home/go.png')
+
+  const empty = new Picture(300, 300)
+  empty.paint(ellipse(150, 250, 110, 14), hex('#eeeeee'))
+  empty.paint(roundRect(70, 100, 160, 130, 12), hex('#e6e6e6'))
+  empty.paint(polygon([[70, 112], [150, 150], [230, 112], [150, 80]]), hex('#f2f2f2'))
+  empty.paint(roundRect(96, 160, 108, 10, 5), hex('#d4d4d4'))
+  empty.paint(roundRect(96, 184, 70, 10, 5), hex('#d4d4d4'))
+  empty.paint(circle(226, 84, 26), hex('#f0f0f0'))
+  empty.paint(line(218, 76, 234, 92, 5), hex('#c8c8c8'))
+  empty.paint(line(234, 76, 218, 92, 5), hex('#c8c8c8'))
+  empty.save('images/empty/data.png')
+
+  const fallback = badgeIcon(120, '#ff7a5a', '#e02e24', 'heart')
+  fallback.save('images/cps/home/strip-fallback.png')
+}
+
+// The sub-category grids: one tile per entry, named by the tab's column number and position.
+const grids = {
+  11: [10, ['fruit', 'box', 'cup', 'bottle']],
+  10: [10, ['bottle', 'box', 'cup']],
+  4: [10, ['bottle', 'fruit', 'box']],
+  1: [10, ['shirt', 'bag']],
+  9: [10, ['bottle', 'box', 'fruit']],
+  2: [10, ['shirt']],
+  6: [30, ['shoe', 'bag', 'shirt']],
+  8: [10, ['box', 'fruit', 'device']],
+  12: [17, ['device', 'cup', 'box']],
+}
+
+function drawTiles() {
+  for (const [column, [count, kinds]] of Object.entries(grids)) {
+    for (let i = 0; i < count; i++) {
+      const palette = palettes[(i + Number(column)) % palettes.length]
+      const pic = new Picture(120, 120)
+      pic.paint(circle(60, 60, 58), hex(palette.bg[1]))
+      objectPainter(pic, 12, 10, 96)[kinds[i % kinds.length]](palette.body, palette.accent)
+      pic.save(`images/cps/subcategory/${column}-${i + 1}.png`)
+    }
+  }
+}
+
+drawGoods()
+drawBanners()
+drawMenuIcons()
+drawFileServerPictures()
+drawTiles()
+console.log('home pictures written under public/static/')

@@ -1,0 +1,4 @@
+import Advertscard from './Advertscard.vue'
+
+export { Advertscard }
+export default Advertscard

@@ -1,0 +1,5 @@
+import MenuGridSwiper from './MenuGridSwiper.vue'
+
+export type { MenuGridEntry } from './MenuGridSwiper.vue'
+export { MenuGridSwiper }
+export default MenuGridSwiper

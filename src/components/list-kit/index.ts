@@ -1,0 +1,7 @@
+export { usePagedList, loadTexts, type LoadStatus, type LoadingType, type LoadOutcome, type PagedAnswer, type PagedList, type PagedListOptions } from './usePagedList'
+export { useLowerEdge } from './useLowerEdge'
+export { useBackTop, backTopOffset, backTopDuration } from './useBackTop'
+export { default as LoadMoreBar } from './LoadMoreBar.vue'
+export { default as EmptyState } from './EmptyState.vue'
+export { default as BackToTop } from './BackToTop.vue'
+export { default as MarketplaceTabs } from './MarketplaceTabs.vue'
