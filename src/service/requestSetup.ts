@@ -1,4 +1,3 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { App } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -19,13 +18,6 @@ export interface OperationDef {
   needToken: boolean
 }
 
-declare module 'axios' {
-  interface InternalAxiosRequestConfig {
-    /** Set by the request rule on a call it let through: the call's loading-mask record. */
-    lqCall?: OpenCall
-  }
-}
-
 interface OpenCall {
   timer: ReturnType<typeof setTimeout> | undefined
   open: boolean
@@ -44,14 +36,13 @@ export const failureTexts = {
   notJson: '服务器返回异常，请稍后重试',
 } as const
 
-/** The one HTTP client every catalogue operation goes through. */
-export const requestClient = axios.create()
-
-/** A call refused by the request rule; it is never sent and its caller never hears back. */
-class DroppedCall extends Error {
-  constructor() {
-    super('dropped: the operation needs a sign-in token and none is stored')
-  }
+/**
+ * The one HTTP client every catalogue operation goes through: the browser's fetch with the
+ * defaults below. (A general client library would be a fifth of the entry bundle for the little
+ * this layer needs: a base, a time-out, JSON both ways, and the two rules.)
+ */
+export const requestClient = {
+  defaults: { baseURL: '', timeout: 0 },
 }
 
 // ---- loading mask: shown once a call has been open for 800 ms, until the last open call ends ----
@@ -59,7 +50,7 @@ class DroppedCall extends Error {
 let openCalls = 0
 let maskShown = false
 
-function beginCall(config: InternalAxiosRequestConfig): void {
+function beginCall(): OpenCall {
   const call: OpenCall = { timer: undefined, open: true }
   openCalls++
   call.timer = setTimeout(() => {
@@ -70,12 +61,11 @@ function beginCall(config: InternalAxiosRequestConfig): void {
       showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 })
     }
   }, loadingDelay)
-  config.lqCall = call
+  return call
 }
 
-function endCall(config: InternalAxiosRequestConfig | undefined): void {
-  const call = config?.lqCall
-  if (!call || !call.open) return
+function endCall(call: OpenCall): void {
+  if (!call.open) return
   call.open = false
   if (call.timer !== undefined) clearTimeout(call.timer)
   openCalls = Math.max(0, openCalls - 1)
@@ -96,21 +86,18 @@ function storedToken(): string {
   return dbHelper.getText('userToken')
 }
 
-function requestRule(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers)
-  const needToken = String(headers.get('needToken')) === 'true'
+/** Adds the sign-in header, or answers null when the call must not be sent at all. */
+function requestRule(headers: Record<string, string>): Record<string, string> | null {
   const token = storedToken()
-  if (needToken && !token) throw new DroppedCall()
-  if (token) headers.set('Authorization', `Bearer ${token}`)
-  if (String(headers.get('method')) === shareMethod) {
+  if (headers.needToken === 'true' && !token) return null
+  if (token) headers.Authorization = `Bearer ${token}`
+  if (headers.method === shareMethod) {
     // The share call always carries the bearer header, signed in or not. Signed out that is
     // "Bearer " with nothing behind it, but browsers trim a header value's trailing blank, so
     // what actually goes out is "Bearer": set exactly that, the same in every runtime.
-    headers.set('Authorization', `Bearer ${storedToken()}`.trimEnd())
+    headers.Authorization = `Bearer ${storedToken()}`.trimEnd()
   }
-  config.headers = headers
-  beginCall(config)
-  return config
+  return headers
 }
 
 // ---- answer rule ----
@@ -154,55 +141,35 @@ function failedAnswer(msg: string): ApiAnswer<null> {
   return { status: false, msg, data: null }
 }
 
-function settleFailure(config: InternalAxiosRequestConfig | undefined, msg: string): AxiosResponse<ApiAnswer<null>> {
-  endCall(config)
+function settleFailure(call: OpenCall, msg: string): ApiAnswer<null> {
+  endCall(call)
   showToast(msg)
-  return {
-    data: failedAnswer(msg),
-    status: 0,
-    statusText: '',
-    headers: {},
-    config: config ?? { headers: new AxiosHeaders() },
-  }
-}
-
-function onAnswer(response: AxiosResponse): AxiosResponse {
-  if (!isAnswerRecord(response.data)) return settleFailure(response.config, failureTexts.notJson)
-  endCall(response.config)
-  answerRule(response.data)
-  return response
-}
-
-function onTransportError(error: unknown): AxiosResponse<ApiAnswer<null>> {
-  if (error instanceof DroppedCall) throw error
-  const config = error instanceof AxiosError ? error.config : undefined
-  let msg: string = failureTexts.network
-  if (error instanceof AxiosError) {
-    if (error.response) msg = failureTexts.http
-    else if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) msg = failureTexts.timeout
-  }
-  return settleFailure(config, msg)
+  return failedAnswer(msg)
 }
 
 // ---- install and send ----
 
 let installed = false
 
-/**
- * Sets the client's defaults and registers the request and answer rules, once. `send` installs
- * it on first use too, so a call can never bypass the rules.
- */
+/** Sets the client's defaults, once. `send` installs it on first use too. */
 export function installRequestSetup(_app?: App): void {
   if (installed) return
   installed = true
   requestClient.defaults.baseURL = apiBaseUrl
   requestClient.defaults.timeout = networkTimeout
-  requestClient.defaults.responseType = 'json'
-  requestClient.interceptors.request.use(requestRule)
-  requestClient.interceptors.response.use(onAnswer, onTransportError)
 }
 
 const never = new Promise<never>(() => {})
+
+function queryString(record: Record<string, unknown>): string {
+  const params = new URLSearchParams()
+  for (const [key, value] of Object.entries(record)) {
+    if (value === undefined || value === null) continue
+    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  const text = params.toString()
+  return text ? `?${text}` : ''
+}
 
 /**
  * Sends one operation: a get carries the record as its query, a post as its JSON body. Resolves
@@ -211,27 +178,41 @@ const never = new Promise<never>(() => {})
  * needs the token while none is stored is not sent and its promise stays pending for good: its
  * caller's answer handling never runs, exactly as for a call that was never made.
  */
-export function send<T = unknown>(op: OperationDef, body?: Record<string, unknown>): Promise<ApiAnswer<T>> {
+export async function send<T = unknown>(op: OperationDef, body?: Record<string, unknown>): Promise<ApiAnswer<T>> {
   installRequestSetup()
   const record = body ?? {}
-  return requestClient
-    .request<ApiAnswer<T>>({
-      url: op.path,
-      method: op.verb,
-      headers: {
-        'Content-type': 'application/json',
-        method: op.method,
-        needToken: op.needToken ? 'true' : 'false',
-      },
-      ...(op.verb === 'get' ? { params: record } : { data: record }),
+  const headers = requestRule({
+    'Content-type': 'application/json',
+    method: op.method,
+    needToken: op.needToken ? 'true' : 'false',
+  })
+  if (!headers) return never
+  const call = beginCall()
+  const { baseURL, timeout } = requestClient.defaults
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), abort.abort()), timeout) : undefined
+  try {
+    const response = await fetch(baseURL + op.path + (op.verb === 'get' ? queryString(record) : ''), {
+      method: op.verb.toUpperCase(),
+      headers,
+      body: op.verb === 'get' ? undefined : JSON.stringify(record),
+      signal: abort.signal,
     })
-    .then(
-      (response) => response.data,
-      (error: unknown) => {
-        if (error instanceof DroppedCall) return never
-        // The rules settle every other failure; anything left is a fault of the layer itself.
-        console.error('[request]', op.name, error instanceof Error ? error.message : 'failed')
-        return failedAnswer(failureTexts.network) as ApiAnswer<T>
-      },
-    )
+    if (!response.ok) return settleFailure(call, failureTexts.http) as ApiAnswer<T>
+    let answer: unknown
+    try {
+      answer = await response.json()
+    } catch {
+      answer = undefined
+    }
+    if (!isAnswerRecord(answer)) return settleFailure(call, failureTexts.notJson) as ApiAnswer<T>
+    endCall(call)
+    answerRule(answer)
+    return answer as unknown as ApiAnswer<T>
+  } catch {
+    return settleFailure(call, timedOut ? failureTexts.timeout : failureTexts.network) as ApiAnswer<T>
+  } finally {
+    if (timer !== undefined) clearTimeout(timer)
+  }
 }
