@@ -151,7 +151,8 @@ const rows: PageRow[] = [
   { path: 'pages/cps/categray/search', title: '联盟查询', subsystem: 2 },]
 
 // A page's component lives at src/<path>.vue; a page not written yet shows the placeholder.
-const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Sub-components beside a page are bundled with it, not split into chunks of their own.
+const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
 
 function loaderFor(path: string): () => Promise<Component> {
