@@ -242,7 +242,7 @@ export interface ProductRecord {
   spesDesc?: string
   goodsTypeSpecList?: SpecGroup[]
   otherProduts?: Array<{ id: Id; spesDesc: string }>
-  /** Activity products: the specification map (the page may replace it by its JSON text). */
+  /** Activity products: the map of option choices to products (the page may replace it by its JSON text). */
   defaultSpecificationDescription?: Record<string, Record<string, { productId: Id | ''; isDefault: boolean; cla?: string }>> | string
   promotionList?: NamedEntry[] | Record<string, NamedEntry>
   isCustomerVipPrice?: boolean
