@@ -20,16 +20,29 @@ export const fixtureAccounts: ReadonlyArray<{ name: string; password: string }> 
 /** Outside sign-ins on offer; the Apple one is drawn only on iOS 13 and later. */
 export const fixtureTrustLogins = [{ code: 'weixin' }, { code: 'apple' }]
 
+/**
+ * Outside accounts already bound to a mobile number. Any other openid (the platform double's
+ * "wx-openid-1" and "apple-openid-1" among them) is unknown until an SMS sign-in binds it.
+ */
+export const fixtureBoundAccounts: ReadonlyArray<{ openid: string; mobile: string }> = [
+  { openid: 'wx-openid-bound', mobile: '13800138000' },
+  { openid: 'apple-openid-bound', mobile: '13800138000' },
+]
+
 interface Account {
   password: string
 }
 
 const accounts = new Map<string, Account>()
+/** openid of an outside account -> the mobile number it is bound to */
+const bindings = new Map<string, string>()
 let issued = 0
 
 onFixtureReset(() => {
   accounts.clear()
   for (const { name, password } of fixtureAccounts) accounts.set(name, { password })
+  bindings.clear()
+  for (const { openid, mobile } of fixtureBoundAccounts) bindings.set(openid, mobile)
   issued = 0
 })
 
@@ -65,7 +78,24 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
   if (!validMobile.test(mobile)) return fail('手机号格式不正确')
   if (text(body.code) !== fixtureSmsCode) return fail('验证码错误')
   if (passwordOf(mobile) === undefined) accounts.set(mobile, { password: '' })
+  // An SMS sign-in that carries a half-finished outside sign-in binds that account to the number.
+  const sessionAuthId = text(body.sessionAuthId)
+  if (sessionAuthId) bindings.set(sessionAuthId, mobile)
   return ok({ token: newToken() }, { msg: '登录成功' })
+}
+
+/** WeChat (type 4) and Apple (type 7) sign-in: a bound account signs in, any other is refused. */
+function outsideSignIn(body: Record<string, unknown>): FixtureAnswer {
+  const openid = text(body.openid)
+  if (!openid || !text(body.accessToken)) return fail('授权信息无效，请重试')
+  const mobile = bindings.get(openid)
+  if (mobile === undefined) return fail('该账号尚未绑定手机号')
+  const user = {
+    nickName: text(body.nickName) || `用户${mobile.slice(-4)}`,
+    avatarImage: text(body.avatarUrl),
+    mobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
+  }
+  return ok({ auth: { token: newToken() }, user }, { msg: '登录成功' })
 }
 
 function newToken(): string {
@@ -102,4 +132,11 @@ export const handlers: HttpHandler[] = [
   }),
 
   apiHandler('/Api/ThirdParty/GetTrustLogin', 'thirdparty.gettrustlogin', () => ok(fixtureTrustLogins)),
+
+  apiHandler('/Api/User/OnLoginApp', 'user.wxappOnloginApp', ({ body }) => outsideSignIn(body)),
+
+  // The sign-in of a web host's callback: any code the provider handed out signs in.
+  apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', ({ body }) =>
+    text(body.code) ? ok({ token: newToken() }, { msg: '登录成功' }) : fail('授权码无效，请重新授权'),
+  ),
 ]

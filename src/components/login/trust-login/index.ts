@@ -3,4 +3,12 @@ import TrustLoginButtons from './TrustLoginButtons.vue'
 export { TrustLoginButtons }
 export default TrustLoginButtons
 export type { TrustProvider } from './types'
-export { useTrustLogin, allowsAppleLogin, drawnProviders, type TrustLogin } from './useTrustLogin'
+export {
+  useTrustLogin,
+  allowsAppleLogin,
+  drawnProviders,
+  thirdPartyAuth,
+  providerFailureTexts,
+  bindByThirdPath,
+  type TrustLogin,
+} from './useTrustLogin'

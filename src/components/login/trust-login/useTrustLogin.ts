@@ -1,14 +1,25 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onLoad } from '@/framework'
-import { platform, type SystemInfo } from '@/platform'
+import { onLoad, router } from '@/framework'
+import { platform, platformErrorText, type OutsideAuth, type OutsideProfile, type SystemInfo } from '@/platform'
 import { api } from '@/service/apiCatalogue'
-import type { TrustLoginEntry } from '@/service/catalogue/types'
+import { useAppState } from '@/service/appState'
+import { failureTexts } from '@/service/requestSetup'
+import type { ApiAnswer } from '@/service/records'
+import type { OnLoginAppAnswer, OnLoginAppRequest, ThirdPartyAuth, TrustLoginEntry } from '@/service/catalogue/types'
+import { dbHelper } from '@/common/utils/dbHelper'
+import { handOverThirdParty } from '@/common/utils/thirdPartyHandover'
 import { agreementRequiredText } from '../login-agreement'
 import type { TrustProvider } from './types'
 
-const providerNames: Record<TrustProvider, string> = { weixin: '微信', apple: 'Apple' }
+export const bindByThirdPath = '/pages/login/loginBindByThird/loginBindByThird'
+
+/** What follows the platform's own error text when the provider's sign-in fails. */
+export const providerFailureTexts: Record<TrustProvider, string> = {
+  weixin: '用户授权失败wx.applogin，请重试',
+  apple: '用户授权失败apple.applogin，请重试',
+}
 
 /** Sign in with Apple needs iOS 13: the major version is the second word of "iOS 13.2". */
 export function allowsAppleLogin(info: Pick<SystemInfo, 'platform' | 'system'>): boolean {
@@ -26,18 +37,47 @@ export function drawnProviders(entries: readonly TrustLoginEntry[], showApple: b
   })
 }
 
+/** The record the back end gets for an outside account: Apple's authorization code goes as `unionid`. */
+export function thirdPartyAuth(auth: OutsideAuth, profile: OutsideProfile): ThirdPartyAuth {
+  if (profile.provider === 'apple') {
+    return { accessToken: auth.accessToken, openid: auth.openid, unionid: profile.authorizationCode, type: 7 }
+  }
+  return {
+    accessToken: auth.accessToken,
+    openid: auth.openid,
+    unionid: auth.unionid ?? '',
+    nickName: profile.nickName,
+    avatarUrl: profile.avatarUrl,
+    type: 4,
+  }
+}
+
+const transportFailureTexts: readonly string[] = Object.values(failureTexts)
+
+// The request layer settles a lost connection as a failed answer after its own toast. That is no
+// word from the back end about the account, so it must not send the user off to bind one.
+function isTransportFailure(answer: ApiAnswer<unknown>): boolean {
+  return !answer.status && answer.data === null && transportFailureTexts.includes(answer.msg)
+}
+
 export interface TrustLogin {
   isShowIosLogin: Ref<boolean>
   thirdPartyLogins: Ref<TrustLoginEntry[]>
   providers: ComputedRef<TrustProvider[]>
-  /** A tap on a provider's button; the providers' own sign-in comes with a later release. */
+  /** A tap on a provider's button: signs in with that outside account. */
   selectProvider: (provider: TrustProvider) => void
 }
 
-/** The outside sign-ins a sign-in page offers, asked for when the page loads. */
-export function useTrustLogin(agreement: Ref<boolean>): TrustLogin {
+/**
+ * The outside sign-ins a sign-in page offers, asked for when the page loads. `signedIn` ends a
+ * successful one the way the page ends its own sign-ins, with the server's message.
+ */
+export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) => void): TrustLogin {
+  const appState = useAppState()
   const isShowIosLogin = ref(false)
   const thirdPartyLogins = ref<TrustLoginEntry[]>([])
+  // The provider's own screens take a while; a second tap meanwhile would sign in twice.
+  let pending = false
 
   function getAuths(): void {
     void api.getTrustLogin().then((answer) => {
@@ -55,12 +95,55 @@ export function useTrustLogin(agreement: Ref<boolean>): TrustLogin {
     getAuths()
   })
 
+  async function outsideRecord(provider: TrustProvider): Promise<OnLoginAppRequest | undefined> {
+    let auth: OutsideAuth
+    try {
+      auth = await platform.outsideLogin(provider)
+    } catch (err) {
+      showToast(`${platformErrorText(err)}${providerFailureTexts[provider]}`)
+      return undefined
+    }
+    let profile: OutsideProfile
+    try {
+      profile = await platform.outsideProfile(provider)
+    } catch {
+      return undefined
+    }
+    const record: OnLoginAppRequest = thirdPartyAuth(auth, profile)
+    const invitecode = dbHelper.getText('invitecode')
+    return invitecode ? { ...record, invitecode } : record
+  }
+
+  async function onLoginApp(provider: TrustProvider): Promise<void> {
+    const record = await outsideRecord(provider)
+    if (!record) return
+    const answer = await api.onLoginApp(record)
+    if (answer.status) {
+      // A back end may sign in without handing out a token or a user record.
+      const { auth, user }: Partial<OnLoginAppAnswer> = answer.data ?? {}
+      if (auth) {
+        dbHelper.set('userToken', auth.token)
+        appState.setHasLogin(true)
+      }
+      if (user) appState.setUserInfo(user)
+      signedIn(answer.msg)
+      return
+    }
+    if (isTransportFailure(answer)) return
+    handOverThirdParty(record)
+    await router.replace({ path: bindByThirdPath, query: { openid: record.openid } })
+  }
+
   function selectProvider(provider: TrustProvider): void {
     if (!agreement.value) {
       showToast(agreementRequiredText)
       return
     }
-    showToast(`${providerNames[provider]}登录暂未开放，请使用手机号或账号登录`)
+    if (pending) return
+    pending = true
+    void onLoginApp(provider).finally(() => {
+      pending = false
+    })
   }
 
   return {

@@ -100,13 +100,14 @@ describe('number view', () => {
     expect(kit.app.top().find('.login-sms__number').exists()).toBe(true)
   })
 
-  it('a WeChat tap asks for the agreement first, then says the way is not open yet', async () => {
+  it('a WeChat tap asks for the agreement first, then signs in with WeChat', async () => {
     await open()
     await kit.app.top().find('[data-provider="weixin"]').trigger('click')
     expect(toastText()).toBe(agreementText)
+    expect(recordingPlatform().calls('outsideLogin')).toEqual([])
     await tickAgreement()
     await kit.app.top().find('[data-provider="weixin"]').trigger('click')
-    expect(toastText()).toBe('微信登录暂未开放，请使用手机号或账号登录')
+    expect(recordingPlatform().calls('outsideLogin')).toEqual([['weixin']])
   })
 
   it('"密码登录" opens the password sign-in on top', async () => {

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
+import { apiHandler, fail, ok } from '@mock/util'
+import { getCurrentPages } from '@/framework'
+import { dbHelper } from '@/common/utils/dbHelper'
+import { loginPageKit } from '../loginTesting'
+import { callbackParam } from './callbackAddress'
+
+const page = 'pages/login/author/author'
+const mallHome = 'pages/index/default/default'
+
+describe('the web callback address', () => {
+  it.each([
+    ['the query before the hash', 'https://m.lumaq.cn/?code=C1&state=S1#/pages/login/author/author?type=1', 'C1', 'S1'],
+    ['the query inside the hash', 'https://m.lumaq.cn/#/pages/login/author/author?code=C2&state=S2', 'C2', 'S2'],
+    ['a value ends at "#"', 'https://m.lumaq.cn/?state=S3#/x?code=late', '', 'S3'],
+    ['no query at all', 'https://m.lumaq.cn/#/pages/login/author/author', '', ''],
+  ])('%s', (_name, address, code, state) => {
+    expect(callbackParam(address, 'code')).toBe(code)
+    expect(callbackParam(address, 'state')).toBe(state)
+  })
+})
+
+describe('the web callback page', () => {
+  const kit = loginPageKit()
+  afterEach(() => window.history.replaceState(null, '', '/'))
+
+  async function openCallback(search = '?code=C1&state=S1'): Promise<void> {
+    window.history.replaceState(null, '', `/${search}`)
+    await kit.open(page, { type: '1' })
+  }
+
+  it('shows that it loads and signs in 100 ms after the load with the code and state', async () => {
+    dbHelper.set('invitecode', 'INV2024')
+    await openCallback()
+    expect(kit.app.top().text()).toContain('信息加载中.....')
+    expect(kit.app.top().find('.van-nav-bar__title').text()).toBe('授权')
+    expect(kit.sent('user.officiallogin')).toEqual([])
+    await kit.advance(100)
+    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: 'C1', state: 'S1', invitecode: 'INV2024' }])
+  })
+
+  it.each([
+    ['a token and a remembered page: that page replaces this one', ok({ token: 'T1' }), '/pages/search/search?keyword=a', ['pages/search/search'], 'T1'],
+    ['a token alone: the app starts again at the mall home', ok({ token: 'T1' }), '', [mallHome], 'T1'],
+    ['a token and a remembered page the app lacks: the mall home', ok({ token: 'T1' }), '/pages/nowhere/nowhere', [mallHome], 'T1'],
+    ['a session: the SMS sign-in binds it', ok({ sessionAuthId: 'S-4' }), '', ['pages/login/loginBySMS/loginBySMS'], ''],
+    ['neither: the page stays', ok({}), '', [page], ''],
+  ])('%s', async (_name, answer, redirectPage, stack, token) => {
+    dbHelper.set('invitecode', 'INV2024')
+    if (redirectPage) dbHelper.set('redirectPage', redirectPage)
+    server.use(apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', () => answer))
+    await openCallback()
+    await kit.advance(100)
+    await kit.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+    expect(dbHelper.get('userToken')).toBe(token)
+    expect(dbHelper.get('invitecode')).toBe(token ? '' : 'INV2024')
+    if (token) expect(dbHelper.get('redirectPage')).toBe('')
+    if (stack[0] === 'pages/login/loginBySMS/loginBySMS') expect(getCurrentPages()[0].options).toEqual({ sessionAuthId: 'S-4' })
+  })
+
+  it('a refusal shows the server text and the page stays', async () => {
+    server.use(apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', () => fail('授权已过期')))
+    await openCallback('')
+    await kit.advance(100)
+    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: '', state: '', invitecode: '' }])
+    expect(kit.toastText()).toBe('授权已过期')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([page])
+  })
+})
