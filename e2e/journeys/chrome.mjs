@@ -1,16 +1,14 @@
 // The navigation bar slot of the detail pages as a phone user meets it: its back-or-home button
 // follows the stack (home on a page opened first, back on a page opened from another), and its
 // menu opens the three quick-link grids, whose entries lead where they say.
-//
-// The detail pages are not built yet, so the journey puts a stand-in detail page that holds the
-// slot (inside the red bar, as the detail pages place it) on the Pinduoduo detail address through
-// the development handle `window.__lumaqChrome`.
+// It drives the slot where it stands: the Taobao detail page, opened with a fixture item.
 import { currentPages, frameCall, painted, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'chrome'
 
 const home = 'pages/index/cps/index'
-const detail = 'pages/cps/detail/pdd'
+const detailPath = 'pages/cps/detail/goodsinfo'
+const detail = `${detailPath}?data=652281437905`
 const search = 'pages/cps/search/search'
 const coupon = 'pages/coupon/coupon'
 const smsLogin = 'pages/login/loginBySMS/loginBySMS'
@@ -40,12 +38,10 @@ async function openMenu(page, waitFor) {
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.goto(`${baseURL}/`)
   await waitForTop(page, home)
-  await page.waitForFunction(() => typeof window.__lumaqChrome === 'object', undefined, { timeout: 10_000 })
-  await page.evaluate((path) => void window.__lumaqChrome.hostNavbarSlot(path), detail)
 
   // Opened on top of the home: the double arrow, which goes back.
   expect((await frameCall(page, 'navigateTo', `/${detail}`)).ok, 'open the detail page').toBe(true)
-  await waitForTop(page, detail)
+  await waitForTop(page, detailPath)
   expect(await backIcon(page), 'button on a page opened from another').toBe('返回')
   expect(await page.locator(`${slot} .brindo-navbar-slot__back .van-icon`).getAttribute('class'), 'back icon').toContain(
     'van-icon-arrow-double-left',
@@ -82,27 +78,27 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await openMenu(page, waitFor)
   await entry(page, 'common', '超级搜索').click()
   await waitForTop(page, search)
-  expect(await routes(page), 'stack after 超级搜索').toEqual([home, detail, search])
+  expect(await routes(page), 'stack after 超级搜索').toEqual([home, detailPath, search])
   await frameCall(page, 'navigateBack')
-  await waitForTop(page, detail)
+  await waitForTop(page, detailPath)
   await waitFor(() => popupShown(page), { message: 'the pop-up open again after coming back' })
 
   // A value-added entry opens on top and leaves the pop-up open behind it.
   await page.waitForTimeout(400)
   await entry(page, 'value-added', '优惠券').click()
   await waitForTop(page, coupon)
-  expect(await routes(page), 'stack after 优惠券').toEqual([home, detail, coupon])
+  expect(await routes(page), 'stack after 优惠券').toEqual([home, detailPath, coupon])
   await frameCall(page, 'navigateBack')
-  await waitForTop(page, detail)
+  await waitForTop(page, detailPath)
   await waitFor(() => popupShown(page), { message: 'the pop-up open after 优惠券' })
 
   // "我的余额" signed out closes the pop-up and opens the SMS sign-in page.
   await page.waitForTimeout(400)
   await entry(page, 'my-services', '我的余额').click()
   await waitForTop(page, smsLogin)
-  expect(await routes(page), 'stack after 我的余额 signed out').toEqual([home, detail, smsLogin])
+  expect(await routes(page), 'stack after 我的余额 signed out').toEqual([home, detailPath, smsLogin])
   await frameCall(page, 'navigateBack')
-  await waitForTop(page, detail)
+  await waitForTop(page, detailPath)
   // Closed by the tap (its slide-out may still be running when the page comes back).
   await waitFor(async () => !(await popupShown(page)), { timeout: 2000, message: 'the pop-up closed after 我的服务' })
 
@@ -114,8 +110,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // Opened as the first page (a relaunch, as a shared link would): the home icon, which switches
   // to the affiliate home.
   expect((await frameCall(page, 'reLaunch', `/${detail}`)).ok, 'relaunch on the detail page').toBe(true)
-  await waitForTop(page, detail)
-  expect(await routes(page), 'stack of one').toEqual([detail])
+  await waitForTop(page, detailPath)
+  expect(await routes(page), 'stack of one').toEqual([detailPath])
   expect(await backIcon(page), 'button on a page opened first').toBe('返回首页')
   expect(await page.locator(`${slot} .brindo-navbar-slot__back .van-icon`).getAttribute('class'), 'home icon').toContain(
     'van-icon-wap-home',
@@ -130,7 +126,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(await routes(page), 'stack after 购物车').toEqual(['pages/index/cart/cart'])
 
   await frameCall(page, 'reLaunch', `/${detail}`)
-  await waitForTop(page, detail)
+  await waitForTop(page, detailPath)
   await page.locator(`${slot} .brindo-navbar-slot__back`).click()
   await waitForTop(page, home)
   expect(await routes(page), 'stack after the home button').toEqual([home])

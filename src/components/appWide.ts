@@ -15,9 +15,6 @@ export const appWideComponents: Record<string, Component> = {
   'ambrel-goods-card-home': AmbrelGoodsCard,
 }
 
-// Development and journey builds can show shared chrome on pages that are not built yet.
-if (import.meta.env.VITE_FIXTURES === '1') void import('./brindo-navbar/harness').then((m) => m.installChromeHarness())
-
 export function registerAppWideComponents(app: App): void {
   for (const [name, component] of Object.entries(appWideComponents)) app.component(name, component)
 }
