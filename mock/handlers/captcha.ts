@@ -1,7 +1,7 @@
 import { HttpResponse, type HttpHandler } from 'msw'
 import { apiHandler, fixturePicture } from '../util'
 import { onFixtureReset } from '../state'
-import challengeTable from '../../public/static/fixtures/captcha/challenges.json'
+import challengeTable from '../fixtures/captcha-challenges.json'
 
 // The slider captcha's back end: hands out the drawn challenges in turn and judges a drag by how
 // far the piece was moved against where its gap is. Answers are bare bodies, no envelope.
