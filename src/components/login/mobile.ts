@@ -13,3 +13,13 @@ export function rightMobile(mobile: string, isValid: (value: string) => boolean 
   if (!isValid(mobile)) return { status: false, msg: '手机号格式不正确' }
   return { status: true, msg: '' }
 }
+
+const maxMobileLength = 11
+
+/**
+ * A number input's formatter: digits only, 11 at most. Filtered rather than capped by the input,
+ * so a pasted "138 0013 8000" keeps all its digits.
+ */
+export function mobileDigits(value: string): string {
+  return value.replace(/\D/g, '').slice(0, maxMobileLength)
+}

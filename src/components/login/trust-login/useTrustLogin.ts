@@ -11,6 +11,7 @@ import type { OnLoginAppAnswer, OnLoginAppRequest, ThirdPartyAuth, TrustLoginEnt
 import { dbHelper } from '@/common/utils/dbHelper'
 import { handOverThirdParty } from '@/common/utils/thirdPartyHandover'
 import { agreementRequiredText } from '../login-agreement'
+import { withInviteCode } from '../signIn'
 import type { TrustProvider } from './types'
 
 export const bindByThirdPath = '/pages/login/loginBindByThird/loginBindByThird'
@@ -110,8 +111,7 @@ export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) =
       return undefined
     }
     const record: OnLoginAppRequest = thirdPartyAuth(auth, profile)
-    const invitecode = dbHelper.getText('invitecode')
-    return invitecode ? { ...record, invitecode } : record
+    return withInviteCode(record)
   }
 
   async function onLoginApp(provider: TrustProvider): Promise<void> {

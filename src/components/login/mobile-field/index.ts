@@ -1,0 +1,4 @@
+import MobileField from './MobileField.vue'
+
+export { MobileField }
+export default MobileField

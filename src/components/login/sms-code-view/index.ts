@@ -1,0 +1,4 @@
+import SmsCodeView from './SmsCodeView.vue'
+
+export { SmsCodeView }
+export default SmsCodeView
