@@ -5,9 +5,14 @@ import { registerAppWideComponents } from './components/appWide'
 import { appTheme, apiFilesUrl, globalConstVars } from './service/constants'
 import { router } from './framework'
 import { uploadHelper } from './common/utils/uploadHelper'
+import { dbHelper } from './common/utils/dbHelper'
+import { appH5 } from './common/utils/appH5'
+import { queue } from './common/utils/queue'
+import { common } from './common/utils/common'
 import { installMixins } from './common/mixins'
 import { installRequestSetup } from './service/requestSetup'
 import { installApiCatalogue } from './service/apiCatalogue'
+import { useAppState } from './service/appState'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -15,6 +20,11 @@ declare module 'vue' {
     $appTheme: typeof appTheme
     $apiFilesUrl: string
     $Router: typeof router
+    $db: typeof dbHelper
+    $appH5: typeof appH5
+    $queue: typeof queue
+    $common: typeof common
+    $appState: ReturnType<typeof useAppState>
   }
 }
 
@@ -25,7 +35,8 @@ export function createLumaqApp(options: { syncHistory?: boolean } = {}): VueApp 
   registerAppWideComponents(app)
   // The control kit is imported per component where it is used; lazy pictures use the browser's
   // own loading="lazy" rather than the kit's lazy-load plug-in, which would weigh on the entry.
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
   // Shared services on every page and component.
   const shared = app.config.globalProperties
   shared.$globalConstVars = globalConstVars
@@ -33,6 +44,11 @@ export function createLumaqApp(options: { syncHistory?: boolean } = {}): VueApp 
   shared.$apiFilesUrl = apiFilesUrl
   shared.$Router = router
   shared.$upload = uploadHelper
+  shared.$db = dbHelper
+  shared.$appH5 = appH5
+  shared.$queue = queue
+  shared.$common = common
+  shared.$appState = useAppState(pinia)
   // The tools on every template; the share path on every page load.
   installMixins(app)
   // The request layer, then the catalogue whose operations go through it.
