@@ -36,9 +36,9 @@ export function installHistorySync(win: Window = window): () => void {
     const top = topEntry.value
     return top ? `#${entryUrl(top)}` : '#/'
   }
-  const write = (mode: 'push' | 'replace') => {
+  const write = (mode: 'push' | 'replace', hash = topHash()) => {
     const state: FrameState = { lq: index }
-    const url = `${win.location.pathname}${win.location.search}${topHash()}`
+    const url = `${win.location.pathname}${win.location.search}${hash}`
     if (mode === 'push') win.history.pushState(state, '', url)
     else win.history.replaceState(state, '', url)
   }
@@ -64,17 +64,21 @@ export function installHistorySync(win: Window = window): () => void {
   const offNavigate = onNavigate((change) => {
     // The browser has already travelled for a back it started itself.
     const travelled = browserBack || adopting
+    // The stack may change again before this write runs (a back waits for the browser): each
+    // entry gets the address and depth of its own change.
+    const hash = topHash()
+    const depth = stackDepth()
     enqueue(async () => {
       if (change.kind === 'push') {
         index++
-        write('push')
+        write('push', hash)
       } else if (change.kind === 'replace') {
-        write('replace')
+        write('replace', hash)
       } else {
         const back = travelled ? 0 : change.kind === 'back' ? change.delta : Math.max(0, index)
         await travel(-Math.min(back, index))
-        index = stackDepth() - 1
-        write('replace')
+        index = depth - 1
+        write('replace', hash)
       }
     })
   })
