@@ -196,3 +196,15 @@ describe('page hooks the frame drives', () => {
     expect(seen).toEqual(['pages/index/cps/index?{}', 'pages/search/search?{"k":"a&b"}'])
   })
 })
+
+describe('scrolling the page on top', () => {
+  it('a scroll that replaces a running one lands where asked, and both settle', async () => {
+    app = await mountPage('pages/member/order/index/index')
+    const { pageScrollTo } = await import('./index')
+    const el = app.top().find('.lq-page__scroll').element as HTMLElement
+    const first = pageScrollTo({ scrollTop: 900, duration: 300 })
+    const second = pageScrollTo({ scrollTop: 0, duration: 0 })
+    await expect(Promise.all([first, second])).resolves.toBeDefined()
+    expect(el.scrollTop).toBe(0)
+  })
+})

@@ -10,6 +10,7 @@ export function startPullDownRefresh(): void {
 }
 
 let scrollAnimation = 0
+let finishScroll: (() => void) | undefined
 
 /** Scrolls the top page to `scrollTop`, animated over `duration` ms (300 by default). */
 export function pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void> {
@@ -18,18 +19,25 @@ export function pageScrollTo(options: { scrollTop: number; duration?: number }):
   const duration = options.duration ?? 300
   const start = scroller.scrollTop
   const end = Math.max(0, options.scrollTop)
+  // A new scroll replaces a running one; the replaced one still settles.
   cancelAnimationFrame(scrollAnimation)
+  finishScroll?.()
+  finishScroll = undefined
   if (duration <= 0 || typeof requestAnimationFrame === 'undefined') {
     scroller.scrollTop = end
     return Promise.resolve()
   }
   return new Promise((done) => {
+    finishScroll = done
     const began = performance.now()
     const step = (now: number) => {
       const t = Math.min(1, (now - began) / duration)
       scroller.scrollTop = start + (end - start) * (1 - Math.pow(1 - t, 3))
       if (t < 1) scrollAnimation = requestAnimationFrame(step)
-      else done()
+      else {
+        finishScroll = undefined
+        done()
+      }
     }
     scrollAnimation = requestAnimationFrame(step)
   })

@@ -206,7 +206,7 @@ export async function send<T = unknown>(op: OperationDef, body?: Record<string, 
     } catch {
       answer = undefined
     }
-    if (!isAnswerRecord(answer)) return settleFailure(call, failureTexts.notJson) as ApiAnswer<T>
+    if (!isAnswerRecord(answer)) return settleFailure(call, timedOut ? failureTexts.timeout : failureTexts.notJson) as ApiAnswer<T>
     endCall(call)
     answerRule(answer)
     return answer as unknown as ApiAnswer<T>
