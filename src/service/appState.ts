@@ -44,20 +44,7 @@ export interface RedirectPayload {
 }
 
 /** Each mutation with what it takes; all but `redirect` replace their key's whole value. */
-export interface AppStateMutations {
-  config: ShopConfig
-  orderTab: number
-  scene: number
-  searchStyle: string
-  sessionAuthId: string
-  searchFixed: boolean
-  showLoginTip: boolean
-  hasLogin: boolean
-  userShip: ShipAddress
-  userInfo: UserInfo
-  invoice: InvoiceInfo
-  redirect: RedirectPayload
-}
+export type AppStateMutations = Omit<AppStateKeys, 'redirectPage' | 'uuid'> & { redirect: RedirectPayload }
 
 export type AppStateMutation = keyof AppStateMutations
 
