@@ -9,7 +9,7 @@ import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
 import { homeMeasurements } from './home.mjs'
 
 const OUT_DIR = 'bench/out/dist'
-const PORT = 4175
+const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const CPU_THROTTLE = 4
 const ENTRY = 'pages/index/cps/index'
 const ON_TOP = 'pages/search/search'

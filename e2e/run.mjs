@@ -12,7 +12,7 @@ import { expect, waitFor } from './lib/expect.mjs'
 import { launchChromium, phone, root, startPreview, vite } from './lib/serve.mjs'
 
 const OUT_DIR = 'dist-e2e'
-const PORT = 4174
+const PORT = Number(process.env.E2E_PORT ?? 4174)
 const JOURNEY_TIMEOUT = 90_000
 const resultsDir = join(root, 'test-results', 'e2e')
 
