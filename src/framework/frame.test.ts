@@ -10,6 +10,7 @@ import {
   redirectTo,
   reLaunch,
   router,
+  dynamicAddress,
   switchTab,
   tabBar,
   type NavResult,
@@ -55,8 +56,8 @@ describe('navigation', () => {
     ['back by two', [() => navigateTo('/pages/search/search'), () => navigateTo('/pages/coupon/coupon'), () => navigateTo('/pages/map/map'), () => navigateBack(2)], ['pages/index/cps/index', 'pages/search/search'], true],
     ['back past the bottom stops at the first page', [() => navigateTo('/pages/search/search'), () => navigateBack(9)], ['pages/index/cps/index'], true],
     ['back on a tab alone fails', [() => navigateBack()], ['pages/index/cps/index'], false],
-    ['an unknown path fails and nothing changes', [() => navigateTo('/pages/search/search'), () => navigateTo('/pages/nope/nope')], ['pages/index/cps/index', 'pages/search/search'], false],
-    ['an unknown tab fails', [() => switchTab('/pages/nope')], ['pages/index/cps/index'], false],
+    ['an unknown path fails and nothing changes', [() => navigateTo('/pages/search/search'), () => navigateTo(dynamicAddress('/pages/nope/nope'))], ['pages/index/cps/index', 'pages/search/search'], false],
+    ['an unknown tab fails', [() => switchTab(dynamicAddress('/pages/nope'))], ['pages/index/cps/index'], false],
   ]
 
   it.each(cases)('%s', async (_name, steps, expected, lastOk) => {

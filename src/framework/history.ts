@@ -1,4 +1,4 @@
-import { entryPagePath, findPage } from './pageTable'
+import { entryPagePath, findPage, type PagePath } from './pageTable'
 import { parseTarget, type PageQuery } from './query'
 import { entryUrl, navigateBack, onNavigate, reLaunch, stackDepth, topEntry } from './stack'
 
@@ -92,7 +92,8 @@ export function installHistorySync(win: Window = window): () => void {
       // An address typed or linked into the running app opens its page as a stack of one.
       const { path, query } = initialPageFromHash(win.location.hash)
       adopting = true
-      void reLaunch({ path, query })
+      // The hash is outside input: the frame refuses a path the table lacks.
+      void reLaunch({ path: path as PagePath, query })
       adopting = false
       return
     }

@@ -3,7 +3,8 @@ export * from './context'
 export * from './pageApi'
 export * from './app'
 export { router, type Router, type RouteTarget } from './router'
-export { pageTable, tabBar, findPage, entryPagePath, appRecord, type PageEntry, type TabItem } from './pageTable'
+export { pagePaths, dynamicAddress, type PageAddress, type PageTarget } from './paths'
+export { pageTable, tabBar, findPage, entryPagePath, appRecord, type PageEntry, type PagePath, type TabItem } from './pageTable'
 export {
   navigateTo,
   redirectTo,

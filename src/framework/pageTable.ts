@@ -15,12 +15,13 @@ interface PageRow {
 }
 
 export interface PageEntry extends Required<PageRow> {
+  path: PagePath
   /** Lazy import of the page component; its own chunk. */
   load: () => Promise<Component>
 }
 
 // The 128 pages, in the page table's order. The first is the entry page.
-const rows: PageRow[] = [
+const rows = [
   { path: 'pages/index/cps/index', title: '首页 - 一站Lumaq', subsystem: 2, tab: true, pullDown: true, statusBar: 'light' },
   { path: 'pages/index/cps/categray', title: '联盟分类', subsystem: 2, tab: true, pullDown: true, statusBar: 'light' },
   { path: 'pages/index/cps/discovery', title: '超值精选', subsystem: 2, tab: true, pullDown: true, statusBar: 'light' },
@@ -148,7 +149,11 @@ const rows: PageRow[] = [
   { path: 'pages/cps/detail/jd', title: '联盟京东详细', subsystem: 2 },
   { path: 'pages/cps/detail/pdd', title: '联盟拼多多详细', subsystem: 2 },
   { path: 'pages/cps/search/search', title: '联盟详细', subsystem: 2 },
-  { path: 'pages/cps/categray/search', title: '联盟查询', subsystem: 2 },]
+  { path: 'pages/cps/categray/search', title: '联盟查询', subsystem: 2 },
+] as const satisfies readonly PageRow[]
+
+/** A path of the page table, without the leading "/": a misspelt path does not compile. */
+export type PagePath = (typeof rows)[number]['path']
 
 // A page's component lives at src/<path>.vue; a page not written yet shows the placeholder.
 // Sub-components beside a page are bundled with it, not split into chunks of their own.
@@ -160,15 +165,15 @@ function loaderFor(path: string): () => Promise<Component> {
   return load ? () => load().then((m) => m.default) : placeholder
 }
 
-export const pageTable: readonly PageEntry[] = rows.map((row) => ({
+export const pageTable: readonly PageEntry[] = rows.map((row: PageRow & { path: PagePath }) => ({
   tab: false,
   pullDown: false,
-  statusBar: 'dark',
+  statusBar: 'dark' as const,
   ...row,
   load: loaderFor(row.path),
 }))
 
-const byPath = new Map(pageTable.map((entry) => [entry.path, entry]))
+const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
 export const entryPagePath = pageTable[0].path
 
@@ -179,7 +184,7 @@ export function findPage(path: string): PageEntry | undefined {
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: PagePath
   iconPath: string
   selectedIconPath: string
 }

@@ -1,7 +1,7 @@
 import { navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type NavKind, type NavResult } from './stack'
-import type { QueryRecord } from './query'
+import type { PageTarget } from './paths'
 
-export type RouteTarget = string | { path: string; query?: QueryRecord }
+export type RouteTarget = PageTarget
 
 const byKind: Record<Exclude<NavKind, 'navigateBack'>, (target: RouteTarget) => Promise<NavResult>> = {
   navigateTo,

@@ -2,6 +2,7 @@ import { computed, markRaw, shallowReactive } from 'vue'
 import { PageContext, type ShareContent } from './context'
 import { entryPagePath, findPage } from './pageTable'
 import { buildUrl, parseTarget, type NavTarget, type PageQuery } from './query'
+import type { PageTarget } from './paths'
 
 export interface StackEntry {
   readonly id: number
@@ -82,7 +83,7 @@ function resolve(kind: NavKind, target: NavTarget) {
 }
 
 /** Opens a page on top; a tab page is switched to instead. */
-export function navigateTo(target: NavTarget): Promise<NavResult> {
+export function navigateTo(target: PageTarget): Promise<NavResult> {
   const { path, query, page } = resolve('navigateTo', target)
   if (!page) return Promise.resolve(fail('navigateTo', path))
   if (page.tab) return switchTab(target)
@@ -93,7 +94,7 @@ export function navigateTo(target: NavTarget): Promise<NavResult> {
 }
 
 /** Replaces the top page; a tab page is switched to instead. */
-export function redirectTo(target: NavTarget): Promise<NavResult> {
+export function redirectTo(target: PageTarget): Promise<NavResult> {
   const { path, query, page } = resolve('redirectTo', target)
   if (!page) return Promise.resolve(fail('redirectTo', path))
   if (page.tab) return switchTab(target)
@@ -107,7 +108,7 @@ export function redirectTo(target: NavTarget): Promise<NavResult> {
  * Switches to a tab page, closing every page above the tabs. A page that is not a tab is opened
  * on top as an ordinary page (the mall home and the category index are linked to as if tabs).
  */
-export function switchTab(target: NavTarget): Promise<NavResult> {
+export function switchTab(target: PageTarget): Promise<NavResult> {
   const { path, query, page } = resolve('switchTab', target)
   if (!page) return Promise.resolve(fail('switchTab', path))
   if (!page.tab) return navigateTo(target)
@@ -126,7 +127,7 @@ export function switchTab(target: NavTarget): Promise<NavResult> {
 }
 
 /** Closes every page, hidden tabs included, and opens the target alone. */
-export function reLaunch(target: NavTarget): Promise<NavResult> {
+export function reLaunch(target: PageTarget): Promise<NavResult> {
   const { path, query, page } = resolve('reLaunch', target)
   if (!page) return Promise.resolve(fail('reLaunch', path))
   const from = state.stack.length

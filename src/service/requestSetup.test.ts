@@ -5,7 +5,7 @@ import { nextTick } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, httpError, ok, fail, pathPattern } from '@mock/util'
-import { reLaunch } from '@/framework'
+import { dynamicAddress, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from './appState'
@@ -127,7 +127,7 @@ describe('answer rule', () => {
     { case: 'another failure code', answer: fail('库存不足', 15009), page: home, dropped: false },
     { case: 'no page open', answer: fail('登录已失效', 14006), page: null, dropped: false },
   ])('$case', async ({ answer, page, dropped }) => {
-    if (page) await reLaunch(page)
+    if (page) await reLaunch(dynamicAddress(page))
     dbHelper.set('userToken', 'T1')
     const state = useAppState()
     state.setHasLogin(true)

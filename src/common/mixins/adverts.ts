@@ -1,4 +1,4 @@
-import { router } from '@/framework'
+import { dynamicAddress, router } from '@/framework'
 import { platform } from '@/platform'
 
 /** A server link: a web address through the phone's URL opener, anything else only as an in-app page. */
@@ -8,7 +8,7 @@ function openLink(val: string): void {
     platform.openURL(val).catch((error: unknown) => console.warn('openURL', error))
     return
   }
-  void router.push(val)
+  void router.push(dynamicAddress(val))
 }
 
 /**

@@ -1,11 +1,11 @@
-import { getCurrentPages, router, type NavResult, type QueryRecord } from '@/framework'
+import { getCurrentPages, router, type NavResult, type PagePath, type QueryRecord } from '@/framework'
 import { useAppState } from '@/service/appState'
 import { memberTabPath, toLoginSuccessHandleBack } from './signIn'
 import type { IdValue } from './types'
 
 export { toLoginSuccessHandleBack }
 
-export function goRoute(url: string, query: QueryRecord = {}): Promise<NavResult> {
+export function goRoute(url: PagePath | `/${PagePath}`, query: QueryRecord = {}): Promise<NavResult> {
   return router.push({ path: url, query })
 }
 

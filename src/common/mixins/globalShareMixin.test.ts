@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, fail, httpError, ok } from '@mock/util'
-import { getCurrentPages, getShareContent, navigateBack, navigateTo, type QueryRecord } from '@/framework'
+import { dynamicAddress, getCurrentPages, getShareContent, navigateBack, navigateTo, type QueryRecord } from '@/framework'
 import { mountApp, mountPage, type MountedApp } from '@/framework/testing'
 import { getShareRecord } from './globalShareMixin'
 
@@ -62,7 +62,7 @@ describe('every page load asks for its share link', () => {
     recorder = recordRequests(server)
     app = await mountPage('pages/cps/detail/pdd', awkward)
     const gourl = gourlOf(shareCalls()[0])
-    await navigateTo('/' + gourl)
+    await navigateTo(dynamicAddress('/' + gourl))
     await app.settle()
     const [first, again] = getCurrentPages()
     expect(again.route).toBe(first.route)

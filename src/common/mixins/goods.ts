@@ -1,4 +1,4 @@
-import { router, type NavResult, type QueryRecord } from '@/framework'
+import { dynamicAddress, router, type NavResult, type PageAddress, type PagePath, type QueryRecord } from '@/framework'
 import { apiFilesUrl } from '@/service/constants'
 import type { IdValue } from './types'
 
@@ -9,7 +9,7 @@ const detailPages = {
 } as const
 
 // The type is compared exactly: a type given as text opens the mall goods page.
-const detailByType = new Map<unknown, string>([
+const detailByType = new Map<unknown, `/${PagePath}`>([
   [1, detailPages.pdd],
   [51, detailPages.pdd],
   [2, detailPages.jd],
@@ -34,7 +34,7 @@ export function goGoodsDetail(id?: IdValue, type?: unknown, data?: string): Prom
 
 /** Opens the affiliate detail page that matches a goods card's marketplace logo. */
 export function openGoods(logo: string, item: unknown): Promise<NavResult> {
-  let page: string = detailPages.taobao
+  let page: `/${PagePath}` = detailPages.taobao
   if (logo === `${apiFilesUrl}/static/images/cps/common/pinduoduo.png`) page = detailPages.pdd
   else if (logo === `${apiFilesUrl}/static/images/cps/common/jd.png`) page = detailPages.jd
   return router.push({ path: page, query: { data: JSON.stringify(item) } })
@@ -71,7 +71,7 @@ export function goPinTuanList(): Promise<NavResult> {
 }
 
 /** The affiliate menu keys, tried in this order. */
-export const navListKeys: ReadonlyArray<readonly [string, string]> = [
+export const navListKeys: ReadonlyArray<readonly [string, PageAddress]> = [
   ['meishi', '/pages/cps/index/tuiguang?cid=8'],
   ['meirishangxin', '/pages/cps/index/tuiguang?cid=0'],
   ['jinxuanmeizhuan', '/pages/cps/index/tuiguang?cid=4'],
@@ -97,7 +97,7 @@ export const navListKeys: ReadonlyArray<readonly [string, string]> = [
 export function toNavList(key: IdValue, title = ''): Promise<NavResult> {
   const known = navListKeys.find(([name]) => name === key)
   if (known) return router.push(known[1])
-  if (String(key).toLowerCase().includes('/pages/')) return router.push(String(key))
+  if (String(key).toLowerCase().includes('/pages/')) return router.push(dynamicAddress(String(key)))
   console.log('url-', key, 'title-', title)
   return router.push({ path: '/pages/cps/index/list', query: { title, type: key } })
 }

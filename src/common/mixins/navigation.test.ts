@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateTo } from '@/framework'
+import { dynamicAddress, getCurrentPages, navigateTo } from '@/framework'
 import { mountApp, type MountedApp } from '@/framework/testing'
 import { apiFilesUrl } from '@/service/constants'
 import { useAppState } from '@/service/appState'
@@ -72,7 +72,7 @@ type Case = [name: string, act: () => unknown, route: string, query: Record<stri
 async function run(act: () => unknown, before: string[] = []): Promise<void> {
   app = await mountApp()
   useAppState().setConfig(config)
-  for (const url of before) await navigateTo(url)
+  for (const url of before) await navigateTo(dynamicAddress(url))
   await app.settle()
   await act()
   await app.settle()

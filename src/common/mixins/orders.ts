@@ -1,8 +1,8 @@
-import { router, type NavResult } from '@/framework'
+import { router, type NavResult, type PagePath } from '@/framework'
 import { paymentType } from '@/service/constants'
 import type { IdValue } from './types'
 
-function openWithOrder(path: string, orderId: IdValue): Promise<NavResult> {
+function openWithOrder(path: `/${PagePath}`, orderId: IdValue): Promise<NavResult> {
   return router.push({ path, query: { orderId } })
 }
 

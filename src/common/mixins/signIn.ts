@@ -1,6 +1,6 @@
 import { showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { router, tolerantDecode, type NavResult } from '@/framework'
+import { dynamicAddress, router, tolerantDecode, type NavResult } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
 import { getCurrentPageUrlParam } from '@/common/utils/common'
@@ -63,11 +63,11 @@ export function toLoginSuccessHandleBack(): Promise<NavResult> {
   const state = useAppState()
   const redirectPage = state.redirectPage
   state.redirect({ page: '' })
-  if (redirectPage) return router.pushTab(redirectPage)
+  if (redirectPage) return router.pushTab(dynamicAddress(redirectPage))
   const href = dbHelper.getText('href')
   if (href) {
     dbHelper.del('href')
-    return router.push(tolerantDecode(href))
+    return router.push(dynamicAddress(tolerantDecode(href)))
   }
   return router.pushTab(memberTabPath)
 }

@@ -1,6 +1,6 @@
 import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { getCurrentPages, router, type NavResult } from '@/framework'
+import { dynamicAddress, getCurrentPages, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
@@ -74,7 +74,7 @@ export function showChat(): false | undefined {
 }
 
 /** Closes every open page and opens `url` alone. */
-export function navigateToHandle(url: string): Promise<NavResult> {
+export function navigateToHandle(url: PageAddress): Promise<NavResult> {
   showLoadingToast({ message: '跳转中...', forbidClick: true, duration: 0 }).close()
   return router.replaceAll(url)
 }
@@ -118,13 +118,13 @@ export function showSliderInfo(
       if (value.includes('http')) {
         platform.openURL(value).catch((error: unknown) => console.warn('openURL', error))
       } else if (switchedLinks.has(value)) {
-        void router.pushTab(value)
+        void router.pushTab(dynamicAddress(value))
       } else if (value.includes('/pages/coupon/coupon')) {
         const couponId = value.replace('/pages/coupon/coupon?id=', '')
         if (host.receiveCoupon) host.receiveCoupon(couponId)
         else console.warn('showSliderInfo: no receiveCoupon for coupon', couponId)
       } else {
-        void router.push(value)
+        void router.push(dynamicAddress(value))
       }
       return
     case navLinkType.shop:

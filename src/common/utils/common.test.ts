@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog, closeToast } from 'vant'
-import { navigateTo, reLaunch, getCurrentPages } from '@/framework'
+import { dynamicAddress, navigateTo, type PagePath, type QueryRecord, reLaunch, getCurrentPages } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { errorToBack, errorToShow, formatMoney, getCurrentPageUrlParam, isWeiXinBrowser, modelShow, moneySub, showToast, toUnits } from './common'
 
@@ -55,7 +55,7 @@ describe('money', () => {
 })
 
 describe('getCurrentPageUrlParam', () => {
-  it.each([
+  it.each<{ case: string; path: PagePath; query: QueryRecord; url: string }>([
     { case: 'a page with the key data', path: 'pages/cps/detail/jd', query: { data: '{"id":1}' }, url: 'pages/cps/detail/jd?data=%7B%22id%22%3A1%7D' },
     { case: 'a page without keys', path: 'pages/index/member/member', query: {}, url: 'pages/index/member/member' },
     { case: 'values with "&" and "="', path: 'pages/cps/homeSearch/index', query: { keyword: 'a&b=c', page: 1 }, url: 'pages/cps/homeSearch/index?keyword=a%26b%3Dc&page=1' },
@@ -65,7 +65,7 @@ describe('getCurrentPageUrlParam', () => {
     const address = getCurrentPageUrlParam()
     expect(address).toBe(url)
     // Opening the address again gives the page the same keys.
-    await navigateTo('/' + address)
+    await navigateTo(dynamicAddress('/' + address))
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe(path)
     expect(top?.options).toEqual(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))

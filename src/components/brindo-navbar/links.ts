@@ -1,10 +1,11 @@
+import type { PageAddress } from '@/framework'
 /** An entry of the quick-link grids. */
 export interface NavMenuItem {
   name: string
   /** Icon name; `iconPicture` gives the control kit's picture for it. */
   icon: string
   /** Page address. */
-  router: string
+  router: PageAddress
   showItem: boolean
 }
 
@@ -40,7 +41,7 @@ export const myServiceLinks: readonly NavMenuItem[] = [
 ]
 
 /** Tab pages among the common links: reached by a tab switch. */
-export const tabLinkPaths: readonly string[] = ['/pages/index/cps/index', '/pages/index/member/member', '/pages/index/cart/cart']
+export const tabLinkPaths: readonly PageAddress[] = ['/pages/index/cps/index', '/pages/index/member/member', '/pages/index/cart/cart']
 
 export const affiliateHomePath = '/pages/index/cps/index'
 
