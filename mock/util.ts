@@ -1,4 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
+import { operations, type AnswerOf, type OperationName, type RequestOf } from '@/service/catalogue'
 
 /** What a fixture handler is given: the parsed request and the sign-in it carried. */
 export interface FixtureRequest {
@@ -78,4 +79,24 @@ export function httpError(path: string, status = 500): HttpHandler {
 export function fixturePicture(name: string): string {
   const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
   return `${origin}/static/fixtures/${name}`
+}
+
+/** What a fixture for one operation is given: the body typed as the operation's request. */
+export interface OperationRequest<N extends OperationName> extends Omit<FixtureRequest, 'body'> {
+  body: Partial<RequestOf<N>> & Record<string, unknown>
+}
+
+type OperationResolver<N extends OperationName> = (
+  req: OperationRequest<N>,
+) => AnswerOf<N> | FixtureAnswer | Response | Promise<AnswerOf<N> | FixtureAnswer | Response>
+
+/**
+ * The fixture of one back-end operation, by its name in the catalogue: its path and method tag
+ * come from there, its request and answer types too.
+ *
+ *   handle('goodsDetail', ({ body }) => ok(goods[body.id]))
+ */
+export function handle<N extends OperationName>(name: N, resolve: OperationResolver<N>): HttpHandler {
+  const { path, method } = operations[name]
+  return apiHandler(path, method, (req) => resolve(req as OperationRequest<N>) as FixtureAnswer | Response)
 }

@@ -14,6 +14,7 @@ import {
   switchTab,
   tabBar,
   type NavResult,
+  type PagePath,
 } from './index'
 
 let app: MountedApp | undefined
@@ -150,7 +151,7 @@ describe('page life-cycle', () => {
 describe('page hooks the frame drives', () => {
   const topCtx = () => getCurrentPages()[getCurrentPages().length - 1].$page
 
-  it.each([
+  it.each<[PagePath, boolean]>([
     ['pages/index/cps/index', true],
     ['pages/index/member/member', false],
     ['pages/index/cart/cart', false],

@@ -1,9 +1,26 @@
+// The one page-test harness: the whole app mounted as start-up does, on the fixture back end,
+// with what left for the back end and what the user was told at hand.
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { closeToast } from 'vant'
 import type { App } from 'vue'
+import { server } from '@mock/node'
+import { recordRequests, type SentRequest } from '@mock/recorder'
 import { createLumaqApp } from '@/appSetup'
+import { operations, type OperationName } from '@/service/apiCatalogue'
+import { openCallCount } from '@/service/requestSetup'
+import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { clearAppHooks } from './app'
+import type { PagePath } from './pageTable'
 import { buildUrl, type QueryRecord } from './query'
-import { resetStack, topEntry } from './stack'
+import { getCurrentPages, resetStack, topEntry } from './stack'
+
+export interface MountOptions {
+  /** Run the page's timers on a fake clock that moves only by `advance` (answers still arrive). */
+  fakeClock?: boolean
+  /** Changes to the app before it mounts (extra plug-ins, a spy). */
+  configure?: (app: App) => void
+}
 
 export interface MountedApp {
   app: App
@@ -12,54 +29,129 @@ export interface MountedApp {
   /** Anything in the document (toasts and pop-ups are teleported to the body). */
   body: () => DOMWrapper<HTMLElement>
   route: () => string | undefined
-  /** Lets pending loads, answers and renders settle. */
+  /** The routes of the stack, top last. */
+  routes: () => string[]
+  /** Lets pending loads, answers and renders settle, until no request waits for its answer. */
   settle: () => Promise<void>
+  /** Waits until the page of `route` is on top and drawn. */
+  waitForTop: (route: PagePath) => Promise<void>
+  /** Moves the fake clock on by `ms` (see `fakeClock`), then settles. */
+  advance: (ms: number) => Promise<void>
+  /** Bodies of the requests sent for an operation, in order. */
+  sent: (name: OperationName) => unknown[]
+  /** Every request sent since the app mounted. */
+  requests: () => SentRequest[]
+  /** The last toast's text, shown or already gone ('' when none was shown). */
+  toastText: () => string
+  /** The text of the toast on screen, or null. */
+  visibleToast: () => string | null
+  tap: (selector: string) => Promise<void>
+  type: (selector: string, value: string) => Promise<void>
   unmount: () => void
 }
 
 let current: MountedApp | null = null
+const realSetTimeout = globalThis.setTimeout
+let clockFaked = false
+
+function turn(): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, 0))
+}
+
+async function fewTurns(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    if (clockFaked) vi.advanceTimersByTime(0)
+    await turn()
+  }
+}
 
 export async function settle(): Promise<void> {
   // Page components load lazily (a first import may take a while to transform): wait until the
-  // top page has mounted, then give its answers from MSW a few turns to arrive.
+  // top page has mounted, then give its answers from the fixtures a few turns to arrive.
   const started = Date.now()
-  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && Date.now() - started < 5000) {
-    await new Promise((resolve) => setTimeout(resolve, 5))
+  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && Date.now() - started < 10_000) {
+    if (clockFaked) vi.advanceTimersByTime(5)
+    await turn()
   }
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await fewTurns()
+  for (let i = 0; i < 50 && openCallCount() > 0; i++) await fewTurns()
 }
 
 /**
  * Mounts the whole app as start-up does (shared services, app-wide components, frame), opening
  * `url` as the first page as a web address would. The previous test's app is unmounted first.
  */
-export async function mountApp(url = '', configure?: (app: App) => void): Promise<MountedApp> {
+export async function mountApp(url = '', options: MountOptions = {}): Promise<MountedApp> {
   current?.unmount()
   resetStack()
   clearAppHooks()
+  if (options.fakeClock) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    clockFaked = true
+  }
+  const recording = recordRequests(server)
   window.location.hash = url ? `#${url.startsWith('/') ? url : '/' + url}` : ''
   const app = createLumaqApp({ syncHistory: false })
-  configure?.(app)
+  options.configure?.(app)
   const host = document.createElement('div')
   document.body.appendChild(host)
   app.mount(host)
+  const top = () => {
+    const el = document.querySelector<HTMLElement>('.lq-page--top')
+    if (!el) throw new Error('no page on top')
+    return new DOMWrapper(el)
+  }
+  const body = () => new DOMWrapper(document.body)
   const mounted: MountedApp = {
     app,
-    top: () => {
-      const el = document.querySelector<HTMLElement>('.lq-page--top')
-      if (!el) throw new Error('no page on top')
-      return new DOMWrapper(el)
-    },
-    body: () => new DOMWrapper(document.body),
+    top,
+    body,
     route: () => topEntry.value?.ctx.route,
+    routes: () => getCurrentPages().map((p) => p.route),
     settle,
+    async waitForTop(route) {
+      const deadline = Date.now() + 10_000
+      const selector = `.lq-page--top[data-route="${route}"][data-loaded]`
+      while (!document.querySelector(selector) && Date.now() < deadline) await settle()
+      await settle()
+      if (topEntry.value?.ctx.route !== route) throw new Error(`expected ${route} on top, found ${topEntry.value?.ctx.route}`)
+    },
+    async advance(ms) {
+      vi.advanceTimersByTime(ms)
+      await settle()
+    },
+    sent(name) {
+      const { path, method } = operations[name]
+      return recording.sent.filter((r) => r.method === method && r.path.endsWith(path)).map((r) => r.body)
+    },
+    requests: () => recording.sent,
+    toastText: () => body().find('.van-toast__text').text(),
+    visibleToast: () => {
+      const toast = body().find<HTMLElement>('.van-toast')
+      return toast.exists() && toast.element.style.display !== 'none' ? toast.find('.van-toast__text').text() : null
+    },
+    async tap(selector) {
+      await top().find(selector).trigger('click')
+      await settle()
+    },
+    async type(selector, value) {
+      await top().find(selector).setValue(value)
+      await settle()
+    },
     unmount: () => {
+      recording.stop()
       app.unmount()
       host.remove()
       resetStack()
+      resetSmsCountdown()
+      if (clockFaked) {
+        // The toast is one element for the whole document: close it so the next test starts clear.
+        closeToast()
+        vi.advanceTimersByTime(1000)
+        vi.useRealTimers()
+        clockFaked = false
+      }
       if (current === mounted) current = null
     },
   }
@@ -69,6 +161,11 @@ export async function mountApp(url = '', configure?: (app: App) => void): Promis
 }
 
 /** Mounts the app with one page opened by its path and query, as a shared link would. */
-export function mountPage(path: string, query?: QueryRecord, configure?: (app: App) => void): Promise<MountedApp> {
-  return mountApp(buildUrl(path, query), configure)
+export function mountPage(path: PagePath, query?: QueryRecord, options?: MountOptions): Promise<MountedApp> {
+  return mountApp(buildUrl(path, query), options)
+}
+
+/** Unmounts the app the last test mounted, if any (for an afterEach). */
+export function unmountCurrent(): void {
+  current?.unmount()
 }

@@ -14,45 +14,10 @@
 // Request and answer types of every operation: RequestOf<'name'>, AnswerOf<'name'>.
 import type { App } from 'vue'
 import { send, type OperationDef } from './requestSetup'
-import { commonOperations } from './catalogue/common'
-import { goodsOperations } from './catalogue/goods'
-import { orderOperations } from './catalogue/order'
-import { memberOperations } from './catalogue/member'
-import { contentOperations } from './catalogue/content'
-import { affiliateOperations } from './catalogue/affiliate'
-import { businessOperations } from './catalogue/business'
+import { operationNames, operations, type AnswerOf, type ArgsOf, type OperationName } from './catalogue'
 
-const tables = {
-  ...commonOperations,
-  ...goodsOperations,
-  ...orderOperations,
-  ...memberOperations,
-  ...contentOperations,
-  ...affiliateOperations,
-  ...businessOperations,
-}
-
-export type Catalogue = typeof tables
-export type OperationName = keyof Catalogue
-type Slots<N extends OperationName> = NonNullable<Catalogue[N]['types']>
-export type RequestOf<N extends OperationName> = Slots<N>['request']
-export type AnswerOf<N extends OperationName> = Slots<N>['answer']
-/** The parameter record may be left out where the operation needs no keys. */
-export type ArgsOf<N extends OperationName> =
-  Record<never, never> extends RequestOf<N> ? [body?: RequestOf<N>] : [body: RequestOf<N>]
-export type Api = { readonly [N in OperationName]: (...args: ArgsOf<N>) => Promise<AnswerOf<N>> }
-
-export const operationNames = Object.keys(tables) as OperationName[]
-
-/** The table as the request layer takes it: name, verb, path, method tag, token flag. */
-export const operations = Object.freeze(
-  Object.fromEntries(
-    operationNames.map((name) => {
-      const { verb, path, method, needToken } = tables[name]
-      return [name, Object.freeze({ name, verb, path, method, needToken })]
-    }),
-  ),
-) as Readonly<Record<OperationName, OperationDef>>
+export { operations, operationNames, type Api, type AnswerOf, type ArgsOf, type Catalogue, type OperationName, type RequestOf } from './catalogue'
+import type { Api } from './catalogue'
 
 function dispatch(def: OperationDef, body: unknown): Promise<unknown> {
   // Nothing given means an empty record; an explicit null is handed on as it is.

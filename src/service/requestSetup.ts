@@ -1,22 +1,14 @@
+import { useSession } from '@/composables/useSession'
 import type { App } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { getCurrentPages } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { apiBaseUrl, networkTimeout } from './constants'
-import { useAppState } from './appState'
 import { signInExpiredCodes, type ApiAnswer } from './records'
 
-/** One back-end operation as the catalogue lists it. */
-export interface OperationDef {
-  name: string
-  verb: 'post' | 'get'
-  /** Under the API base, beginning with "/", case kept. */
-  path: string
-  /** The `method` header, such as "user.info". */
-  method: string
-  needToken: boolean
-}
+export type { OperationDef } from './catalogue/define'
+import type { OperationDef } from './catalogue/define'
 
 interface OpenCall {
   timer: ReturnType<typeof setTimeout> | undefined
@@ -116,15 +108,11 @@ function topRoute(): string | undefined {
 }
 
 function forgetSignIn(): void {
-  dbHelper.del('userToken')
-  // Pages draw the signed-in state from these: left as they were, a page would keep showing a
-  // user whose every token call is now silently dropped.
   try {
-    const state = useAppState()
-    state.setHasLogin(false)
-    state.setUserInfo({})
+    useSession().signOut()
   } catch {
-    // No store is active (a call outside the app); the token is gone all the same.
+    // No store is active (a call outside the app); the token goes all the same.
+    dbHelper.del('userToken')
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, fail, httpError, ok } from '@mock/util'
-import { dynamicAddress, getCurrentPages, getShareContent, navigateBack, navigateTo, type QueryRecord } from '@/framework'
+import { dynamicAddress, getCurrentPages, getShareContent, navigateBack, navigateTo, type PagePath, type QueryRecord } from '@/framework'
 import { mountApp, mountPage, type MountedApp } from '@/framework/testing'
 import { getShareRecord } from './globalShareMixin'
 
@@ -33,7 +33,7 @@ const linkFor = (address: string) =>
 const awkward = { data: '{"title":"满100减20&包邮=真 #热卖 50%+"}', from: 'a/b?c' }
 
 describe('every page load asks for its share link', () => {
-  const cases: Array<[path: string, query: QueryRecord | undefined, address: string]> = [
+  const cases: Array<[path: PagePath, query: QueryRecord | undefined, address: string]> = [
     ['pages/index/cps/index', undefined, 'pages/index/cps/index'],
     ['pages/search/search', undefined, 'pages/search/search'],
     ['pages/cps/detail/jd', { data: '123' }, 'pages/cps/detail/jd?data=123'],

@@ -1,3 +1,4 @@
+import { useSession } from '@/composables/useSession'
 import { showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import { dynamicAddress, router, tolerantDecode, type NavResult } from '@/framework'
@@ -13,8 +14,7 @@ export const memberTabPath = '/pages/index/member/member'
  * token (a sign-in that stored only its token counts before the member tab sets the flag).
  */
 export function isSignedIn(): boolean {
-  if (useAppState().hasLogin) return true
-  return dbHelper.getText('userToken') !== ''
+  return useSession().signedIn.value
 }
 
 /** A short "跳转中..." while a navigation is decided. */
@@ -29,7 +29,7 @@ function withJumpingToast<T>(work: () => T): T {
 
 /** Drops any stored token and opens the SMS sign-in page on top. */
 export function toAccountLogin(): Promise<NavResult> {
-  dbHelper.del('userToken')
+  useSession().forgetToken()
   return router.push(loginPagePath)
 }
 

@@ -1,3 +1,4 @@
+import { useSession } from '@/composables/useSession'
 import { ref, type Ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -28,7 +29,7 @@ export interface PhoneNumberConsent {
 
 function signedIn(token: string): void {
   const state = useAppState()
-  dbHelper.set('userToken', token)
+  useSession().signIn(token)
   state.setHasLogin(true)
   state.setShowLoginTip(false)
   showSuccessToast('登录成功')

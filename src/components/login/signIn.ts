@@ -1,3 +1,4 @@
+import { useSession } from '@/composables/useSession'
 import { router, onShow } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { ApiAnswer } from '@/service/records'
@@ -21,7 +22,7 @@ export function withInviteCode<T extends { invitecode?: string }>(request: T): T
 /** Sends a sign-in (with the stored invite code) and keeps the token a success answers with. */
 export async function requestSignIn(request: SmsLoginRequest): Promise<ApiAnswer<TokenAnswer>> {
   const answer = await api.smsLogin(withInviteCode(request))
-  if (answer.status) dbHelper.set('userToken', answer.data?.token ?? '')
+  if (answer.status) useSession().signIn(answer.data?.token ?? '')
   return answer
 }
 
@@ -37,7 +38,7 @@ export function returnAfterSignIn(): void {
  */
 export function onShowUnlessSignedIn(orElse?: () => void): void {
   onShow(() => {
-    if (dbHelper.getText('userToken')) {
+    if (useSession().token.value) {
       void router.pushTab(memberTabPath)
       return
     }

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, type PagePath } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { openCallCount } from '@/service/requestSetup'
@@ -41,7 +41,7 @@ async function settle(): Promise<void> {
 export interface LoginPageKit {
   readonly app: MountedApp
   /** Opens `path` as a web address would and waits for the page on top (by default `path`). */
-  open: (path: string, query?: Record<string, string>, expectedTop?: string) => Promise<void>
+  open: (path: PagePath, query?: Record<string, string>, expectedTop?: string) => Promise<void>
   /** Waits until the page of `route` is on top and drawn. */
   waitForTop: (route: string) => Promise<void>
   /** Lets the page settle, until no request is waiting for its answer. */

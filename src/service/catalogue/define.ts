@@ -3,6 +3,17 @@ import type { BareAnswer } from './types'
 
 export type Verb = 'post' | 'get'
 
+/** One back-end operation as the request layer takes it. */
+export interface OperationDef {
+  name: string
+  verb: Verb
+  /** Under the API base, beginning with "/", case kept. */
+  path: string
+  /** The `method` header, such as "user.info". */
+  method: string
+  needToken: boolean
+}
+
 /**
  * One back-end operation: verb, path under the API base (case kept), the `method` header tag and
  * whether it needs the sign-in token. The `types` slot is never set at run time; it only carries

@@ -1,3 +1,4 @@
+import { useSession } from '@/composables/useSession'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -8,7 +9,6 @@ import { useAppState } from '@/service/appState'
 import { failureTexts } from '@/service/requestSetup'
 import type { ApiAnswer } from '@/service/records'
 import type { OnLoginAppAnswer, OnLoginAppRequest, ThirdPartyAuth, TrustLoginEntry } from '@/service/catalogue/types'
-import { dbHelper } from '@/common/utils/dbHelper'
 import { handOverThirdParty } from '@/common/utils/thirdPartyHandover'
 import { agreementRequiredText } from '../login-agreement'
 import { withInviteCode } from '../signIn'
@@ -122,7 +122,7 @@ export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) =
       // A back end may sign in without handing out a token or a user record.
       const { auth, user }: Partial<OnLoginAppAnswer> = answer.data ?? {}
       if (auth) {
-        dbHelper.set('userToken', auth.token)
+        useSession().signIn(auth.token)
         appState.setHasLogin(true)
       }
       if (user) appState.setUserInfo(user)

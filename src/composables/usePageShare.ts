@@ -1,0 +1,60 @@
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/framework'
+import { api } from '@/service/apiCatalogue'
+import type { ShareRequest, SharePageCode } from '@/service/catalogue/types'
+import { shareLandingPath } from '@/common/mixins/tools'
+import { dbHelper } from '@/common/utils/dbHelper'
+
+export interface PageShareOptions {
+  /** The page code the share landing page turns back into this page. */
+  code: SharePageCode
+  /** What the landing page needs to find the page's item again (a short id, never a whole record). */
+  params?: MaybeRefOrGetter<ShareRequest['params'] | undefined>
+  title?: MaybeRefOrGetter<string | undefined>
+  image?: MaybeRefOrGetter<string | undefined>
+  /** Ask for the link when the page loads (default). A page that needs its item first calls `request`. */
+  immediate?: boolean
+  /** Ask a fresh link after each share, so the next share carries a new one. */
+  renewAfterShare?: boolean
+}
+
+export interface PageShare {
+  /** The share link, '' until the back end answered one. */
+  link: Ref<string>
+  request: () => Promise<void>
+}
+
+/**
+ * The share link of a page: asks the share operation for the page's code and parameters, and
+ * answers the page's message and timeline share with it.
+ */
+export function usePageShare(options: PageShareOptions): PageShare {
+  const link = ref('')
+
+  async function request(): Promise<void> {
+    const token = dbHelper.getText('userToken')
+    const params = toValue(options.params)
+    const answer = await api.share({
+      client: 2,
+      url: shareLandingPath,
+      type: 1,
+      page: options.code,
+      ...(params ? { params } : {}),
+      ...(token ? { token } : {}),
+    })
+    if (typeof answer.data === 'string') link.value = answer.data
+  }
+
+  function share(): ShareContent {
+    const content: ShareContent = { title: toValue(options.title) ?? '', path: link.value }
+    const imageUrl = toValue(options.image)
+    if (imageUrl) content.imageUrl = imageUrl
+    if (options.renewAfterShare) void request()
+    return content
+  }
+
+  if (options.immediate !== false) onLoad(() => void request())
+  onShareAppMessage(share)
+  onShareTimeline(share)
+  return { link, request }
+}
