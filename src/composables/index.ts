@@ -1,6 +1,6 @@
 export { useSession, isSignedIn, type Session } from './useSession'
 export { useAction, type Action } from './useAction'
 export { usePageShare, type PageShare, type PageShareOptions } from './usePageShare'
-export { usePageList, type PageListOptions } from './usePageList'
+export { usePageList, usePageListHooks, type PageListOptions, type PageListHookOptions } from './usePageList'
 export { answerData, answerList, isGood } from './answers'
 export { useSmsCountdown } from '@/common/utils/smsCountdown'

@@ -2,8 +2,32 @@ import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { ShareRequest, SharePageCode } from '@/service/catalogue/types'
-import { shareLandingPath } from '@/common/mixins/tools'
 import { dbHelper } from '@/common/utils/dbHelper'
+
+/** The page a share link opens first; it turns the share code back into the shared page. */
+export const shareLandingPath = '/pages/share/jump/jump'
+
+/**
+ * Asks the share operation for a link to a page code; '' when it answered none. `withToken` puts
+ * the stored token into the body too (the detail and home shares carry it).
+ */
+export async function askShareLink(request: {
+  page: SharePageCode
+  url?: string
+  params?: ShareRequest['params']
+  withToken?: boolean
+}): Promise<string> {
+  const token = request.withToken ? dbHelper.getText('userToken') : ''
+  const answer = await api.share({
+    client: 2,
+    url: request.url ?? shareLandingPath,
+    type: 1,
+    page: request.page,
+    ...(request.params ? { params: request.params } : {}),
+    ...(token ? { token } : {}),
+  })
+  return typeof answer.data === 'string' ? answer.data : ''
+}
 
 export interface PageShareOptions {
   /** The page code the share landing page turns back into this page. */
@@ -19,7 +43,7 @@ export interface PageShareOptions {
 }
 
 export interface PageShare {
-  /** The share link, '' until the back end answered one. */
+  /** The share link: the landing page itself until the back end answered one. */
   link: Ref<string>
   request: () => Promise<void>
 }
@@ -29,20 +53,11 @@ export interface PageShare {
  * answers the page's message and timeline share with it.
  */
 export function usePageShare(options: PageShareOptions): PageShare {
-  const link = ref('')
+  const link = ref(shareLandingPath)
 
   async function request(): Promise<void> {
-    const token = dbHelper.getText('userToken')
-    const params = toValue(options.params)
-    const answer = await api.share({
-      client: 2,
-      url: shareLandingPath,
-      type: 1,
-      page: options.code,
-      ...(params ? { params } : {}),
-      ...(token ? { token } : {}),
-    })
-    if (typeof answer.data === 'string') link.value = answer.data
+    const answer = await askShareLink({ page: options.code, params: toValue(options.params), withToken: true })
+    if (answer) link.value = answer
   }
 
   function share(): ShareContent {

@@ -2,7 +2,7 @@ import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { dynamicAddress, getCurrentPages, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
-import { api } from '@/service/apiCatalogue'
+import { askShareLink, shareLandingPath } from '@/composables/usePageShare'
 import { useAppState } from '@/service/appState'
 import { navLinkType } from '@/service/constants'
 import { goGoodsDetail } from './goods'
@@ -12,7 +12,7 @@ import type { IdValue, SliderHost, WidgetLink } from './types'
 
 export { goLogin, isNeedLogin, isSignedIn, toAccountLogin }
 
-export const shareLandingPath = '/pages/share/jump/jump'
+export { shareLandingPath }
 /** The share code of "any page, by its address". */
 export const anyPageShareCode = 999
 
@@ -21,13 +21,7 @@ export const anyPageShareCode = 999
  * with the answer's link whatever its status; '' when the request failed.
  */
 export async function getShareGoUrl(address: string = getCurrentPageUrlParam()): Promise<string> {
-  const answer = await api.share({
-    client: 2,
-    url: `${shareLandingPath}?gourl=${encodeURIComponent(address)}`,
-    type: 1,
-    page: anyPageShareCode,
-  })
-  return typeof answer.data === 'string' ? answer.data : ''
+  return askShareLink({ page: anyPageShareCode, url: `${shareLandingPath}?gourl=${encodeURIComponent(address)}` })
 }
 
 /** Every part that asks draws its phone layout. */

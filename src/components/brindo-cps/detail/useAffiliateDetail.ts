@@ -1,12 +1,12 @@
 import { computed, reactive, toRaw, watch } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onBackPress, onShareAppMessage, onShareTimeline, router, usePageContext, type PageQuery } from '@/framework'
+import { onBackPress, router, usePageContext, type PageQuery } from '@/framework'
 import { isNeedLogin } from '@/common/mixins/signIn'
+import { usePageShare, useSession } from '@/composables'
 import { doCopyData } from '@/common/mixins/tools'
 import { pageAddress } from '@/common/mixins/pageAddress'
 import { getCurrentPageUrlParam } from '@/common/utils/common'
-import { dbHelper } from '@/common/utils/dbHelper'
 import { queue } from '@/common/utils/queue'
 import { platform } from '@/platform'
 import { api } from '@/service/apiCatalogue'
@@ -18,7 +18,7 @@ import { completeGoods, copiesOf, emptyCopies, sameFigure, type CopiedField, typ
 import { handOver, type HandOverOutcome, type HandOverPlan } from './handOver'
 import { parseItemText, readItemQuery } from './itemQuery'
 
-export const shareLandingPath = '/pages/share/jump/jump'
+export { shareLandingPath } from '@/composables/usePageShare'
 /** The share code of an affiliate item; its `groupId` is the marketplace's `AffiliateGoodsType`. */
 export const itemSharePageCode = 12
 export const invitePagePath = '/pages/member/invite/index'
@@ -48,8 +48,6 @@ export interface DetailState extends ItemCopies {
   shareBox: boolean
   getQun: string
   buyDes: string
-  shareUrl: string
-  userToken: string
   footprintKey: string
 }
 
@@ -85,6 +83,7 @@ export function takeCoupon(plan: HandOverPlan): Promise<HandOverOutcome> {
 export function useAffiliateDetail(options: AffiliateDetailOptions) {
   const { type, path, footprintKey } = options
   const appState = useAppState()
+  const session = useSession()
   const ctx = usePageContext()
 
   const state = reactive<DetailState>({
@@ -97,8 +96,6 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     shareBox: false,
     getQun: '立即领取',
     buyDes: '口令购买',
-    shareUrl: shareLandingPath,
-    userToken: '',
     footprintKey,
   })
 
@@ -141,8 +138,7 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
 
   /** With a stored token, asks who the user is and marks the app signed in. */
   async function loadUser(): Promise<void> {
-    state.userToken = dbHelper.getText('userToken')
-    if (!state.userToken) return
+    if (!session.token.value) return
     const answer = await api.userInfo()
     if (!answer.status) return
     appState.setUserInfo(answer.data)
@@ -185,23 +181,17 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     }
   }
 
-  async function requestShareUrl(goodsId: AffiliateItem['itemid']): Promise<void> {
-    const token = dbHelper.getText('userToken')
-    const answer = await api.share({
-      client: 2,
-      url: shareLandingPath,
-      type: 1,
-      page: itemSharePageCode,
-      params: { goodsId, groupId: type },
-      ...(token ? { token } : {}),
-    })
-    if (typeof answer.data === 'string') state.shareUrl = answer.data
-  }
+  const pageShare = usePageShare({
+    code: itemSharePageCode,
+    params: () => (state.goods ? { goodsId: state.goods.itemid, groupId: type } : undefined),
+    title: () => state.goods?.itemtitle ?? '',
+    immediate: false,
+  })
 
   watch(
     () => state.goods,
     (goods) => {
-      if (goods) void requestShareUrl(goods.itemid)
+      if (goods) void pageShare.request()
     },
   )
 
@@ -223,7 +213,7 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     const record = snapshot()
     if (!record || favouritePending) return
     // Without a stored token the request layer drops the call and it never answers.
-    favouritePending = dbHelper.getText('userToken') !== ''
+    favouritePending = session.token.value !== ''
     try {
       const answer = await api.goodsCollection(record)
       if (answer.status) {
@@ -295,9 +285,6 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     if (state.goods) void doCopyData(state.goods.itemtitle)
   }
 
-  const share = () => ({ title: state.goods?.itemtitle ?? '', path: state.shareUrl })
-  onShareAppMessage(share)
-  onShareTimeline(share)
   if (options.backClosesShare !== false) {
     onBackPress(() => {
       if (!state.shareBox) return false

@@ -88,4 +88,4 @@ export const homePictures = {
 
 /** The share page code of the affiliate home. */
 export const homeSharePageCode = 13
-export const shareLandingPath = '/pages/share/jump/jump'
+export { shareLandingPath } from '@/composables/usePageShare'

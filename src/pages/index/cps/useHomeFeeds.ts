@@ -43,10 +43,6 @@ export function useHomeFeeds(deviceValue: () => string) {
     })
   }
 
-  function loadMore(index: number): Promise<LoadOutcome> {
-    return tabs[index].feed.loadMore()
-  }
-
   /** What a tab change does to the feed: a tab shown for the first time without goods is loaded. */
   function onTabShown(index: number): void {
     const tab = tabs[index]
@@ -61,5 +57,5 @@ export function useHomeFeeds(deviceValue: () => string) {
     hideLoadingText()
   }
 
-  return { tabs, loadFirstPage, loadMore, onTabShown }
+  return { tabs, loadFirstPage, onTabShown }
 }
