@@ -5,6 +5,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AffiliateItem, GoodsSnapshot } from '@/service/catalogue/types'
 import { apiHandler, fail, fixturePicture, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
 import { onFixtureReset } from '../state'
+import { curatedTaobaoDetail } from './affiliate-discovery'
 
 const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
 
@@ -222,7 +223,10 @@ export const handlers: HttpHandler[] = [
     if (entry) return ok([marketplaceDetail(entry)])
     // The similar items open their own detail too.
     const index = similarItems(false).findIndex((item) => item.itemid === id)
-    return index < 0 ? fail('商品不存在', []) : ok([marketplaceDetail(similarFixture(index))])
+    if (index >= 0) return ok([marketplaceDetail(similarFixture(index))])
+    // So do the items of the discovery tab's material.
+    const curated = curatedTaobaoDetail(id)
+    return curated ? ok([curated]) : fail('商品不存在', [])
   }),
 
   affiliateHandler(

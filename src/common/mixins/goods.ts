@@ -32,12 +32,16 @@ export function goGoodsDetail(id?: IdValue, type?: unknown, data?: string): Prom
   return router.push({ path: '/pages/goods/goodDetails/goodDetails', query: { id } })
 }
 
+/** The affiliate detail page of a goods card's marketplace logo: Pinduoduo, JD, else Taobao. */
+export function detailPageOfLogo(logo: unknown): `/${PagePath}` {
+  if (logo === `${apiFilesUrl}/static/images/cps/common/pinduoduo.png`) return detailPages.pdd
+  if (logo === `${apiFilesUrl}/static/images/cps/common/jd.png`) return detailPages.jd
+  return detailPages.taobao
+}
+
 /** Opens the affiliate detail page that matches a goods card's marketplace logo. */
 export function openGoods(logo: string, item: unknown): Promise<NavResult> {
-  let page: `/${PagePath}` = detailPages.taobao
-  if (logo === `${apiFilesUrl}/static/images/cps/common/pinduoduo.png`) page = detailPages.pdd
-  else if (logo === `${apiFilesUrl}/static/images/cps/common/jd.png`) page = detailPages.jd
-  return router.push({ path: page, query: { data: JSON.stringify(item) } })
+  return router.push({ path: detailPageOfLogo(logo), query: { data: JSON.stringify(item) } })
 }
 
 export function goGoodComments(id: IdValue): Promise<NavResult> {

@@ -1,8 +1,11 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
+import { detailPageOfLogo } from '@/common/mixins/goods'
 import { queue } from '@/common/utils/queue'
 import { platform } from '@/platform'
+import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
+import type { AffiliateGoodsType, AffiliateItem, GoodsSnapshot, Id } from '@/service/catalogue/types'
 import { baseUrl } from '@/service/constants'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -19,18 +22,34 @@ export function getShopName(): string {
   return useAppState().config.shopName || 'Velisto'
 }
 
-/**
- * The coupon link of a material. The Taobao detail page reads its item from `data` (a whole item
- * or a short id), so the link names the item there, under the app's web address.
- */
-export function couponLink(itemId: unknown): string {
-  return `${baseUrl}/#/pages/cps/detail/goodsinfo?data=${encodeURIComponent(String(itemId ?? ''))}`
+/** The marketplace of a card's logo as the detail pages name it to the back end (1, 2, 3). */
+export function goodsTypeOfLogo(logo: unknown): AffiliateGoodsType {
+  const page = detailPageOfLogo(logo)
+  return page === '/pages/cps/detail/pdd' ? 1 : page === '/pages/cps/detail/jd' ? 2 : 3
 }
 
-/** Copies the material text with its coupon link. */
-export async function copyHref(copyContent: string, itemId: unknown): Promise<boolean> {
+/**
+ * The coupon link of a material: the detail page of the card's marketplace under the app's web
+ * address, naming the item by its id. The page resolves the id through the snapshot sent on copy.
+ */
+export function couponLink(itemId: unknown, logo?: unknown): string {
+  return `${baseUrl}/#${detailPageOfLogo(logo)}?data=${encodeURIComponent(String(itemId ?? ''))}`
+}
+
+/** How the back end keeps the item behind a short link, as a detail page's share does. */
+export function materialSnapshot(itemId: unknown, logo: unknown, item: object): GoodsSnapshot {
+  const data = item as AffiliateItem
+  return { id: (itemId ?? data.itemid) as Id, name: data.itemtitle ?? '', image: data.itempic ?? '', data, type: goodsTypeOfLogo(logo) }
+}
+
+/**
+ * Copies the material text with its coupon link. Given the item, it keeps the item's snapshot on
+ * the server first, so the copied link opens a filled detail on any phone.
+ */
+export async function copyHref(copyContent: string, itemId: unknown, logo?: unknown, item?: object): Promise<boolean> {
+  if (item) void api.addGoodsBillBrowsing(materialSnapshot(itemId, logo, item))
   try {
-    await platform.setClipboardData(`${copyContent}\n领券链接\n${couponLink(itemId)}`)
+    await platform.setClipboardData(`${copyContent}\n领券链接\n${couponLink(itemId, logo)}`)
   } catch {
     return false
   }

@@ -1,5 +1,5 @@
 import AmbrelHandpick from './AmbrelHandpick.vue'
 
-export { copyHref, couponLink, formatDate, getShopName, toSave } from './handpick'
+export { copyHref, couponLink, formatDate, getShopName, goodsTypeOfLogo, materialSnapshot, toSave } from './handpick'
 export { AmbrelHandpick }
 export default AmbrelHandpick
