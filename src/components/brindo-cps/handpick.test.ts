@@ -1,13 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { closeToast } from 'vant'
+import { nextTick } from 'vue'
 import { getCurrentPages } from '@/framework'
 import { mountPage } from '@/framework/testing'
 import { createRecordingPlatform, usePlatform, type RecordingPlatform } from '@/platform'
 import { useAppState } from '@/service/appState'
 import { baseUrl } from '@/service/constants'
-import { copyHref, formatDate, getShopName, toSave } from './ambrel-handpick/handpick'
+import { copyHref, formatDate, getShopName } from './ambrel-handpick/handpick'
+import { server } from '@mock/node'
+import { recordRequests } from '@mock/recorder'
 import Advertscard from './advertscard/Advertscard.vue'
+import AmbrelHandpick from './ambrel-handpick/AmbrelHandpick.vue'
+import { marketplaceLogos } from './types'
+
+/** The text of the toast on screen, or null. */
+async function visibleToast(): Promise<string | null> {
+  await flushPromises()
+  await nextTick()
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent ?? null
+}
+
+/** Closes the toast and waits out its leave transition. */
+async function clearToast(): Promise<void> {
+  closeToast()
+  await new Promise((resolve) => setTimeout(resolve, 300))
+}
 
 describe('handpick material', () => {
   let phone: RecordingPlatform
@@ -34,19 +54,74 @@ describe('handpick material', () => {
     expect(getShopName()).toBe('Lumaq优选')
   })
 
-  it('copies the text with a coupon link the Taobao detail page can read', async () => {
-    expect(await copyHref('好物推荐 & 限时券', '6123')).toBe(true)
-    expect(phone.calls('setClipboardData')).toEqual([[`好物推荐 & 限时券\n领券链接\n${baseUrl}/#/pages/cps/detail/goodsinfo?data=6123`]])
-    expect(document.body.textContent).toContain('素材复制成功，长按下方图片保存图片素材')
+  const item = { itemid: '6123', itemtitle: '好物推荐 & 限时券', itempic: '/p.png', itemsale: '已售 8450' }
+  it.each([
+    [marketplaceLogos.pinduoduo, 'pdd', 1],
+    [marketplaceLogos.jd, 'jd', 2],
+    [marketplaceLogos.tmall, 'goodsinfo', 3],
+    [marketplaceLogos.taobao, 'goodsinfo', 3],
+  ])('copies the text with a link to the detail page of its logo %s (%s) and keeps the item behind it', async (logo, page, type) => {
+    const { sent, stop } = recordRequests(server)
+    expect(await copyHref(item.itemtitle, item.itemid, logo, item)).toBe(true)
+    await flushPromises()
+    stop()
+    expect(phone.calls('setClipboardData')).toEqual([[`好物推荐 & 限时券\n领券链接\n${baseUrl}/#/pages/cps/detail/${page}?data=6123`]])
+    expect(sent.filter((r) => r.method === 'user.addgoodsbillbrowsing').map((r) => r.body)).toEqual([
+      { id: '6123', name: '好物推荐 & 限时券', image: '/p.png', data: item, type },
+    ])
+    expect(await visibleToast()).toBe('素材复制成功，长按下方图片保存图片素材')
   })
 
-  it('saves a picture to the album, and a failure shows nothing', async () => {
-    expect(await toSave('https://img.example/a.png')).toBe(true)
-    expect(phone.calls('saveImageToAlbum')).toEqual([['https://img.example/a.png']])
-    phone.fail('saveImageToAlbum', 'denied')
-    document.body.innerHTML = ''
-    expect(await toSave('https://img.example/b.png')).toBe(false)
-    expect(document.body.textContent).not.toContain('图片保存成功')
+  it('tells nothing when the clipboard refuses the text', async () => {
+    await clearToast()
+    phone.fail('setClipboardData', 'denied')
+    expect(await copyHref('好物', '1', marketplaceLogos.jd)).toBe(false)
+    expect(await visibleToast()).toBeNull()
+  })
+
+  describe('the card', () => {
+    const props = {
+      copy_content: '【券后19.9】云南小粒咖啡',
+      content: '【券后19.9】云南小粒咖啡',
+      total: '已售 1.0万',
+      to: '88',
+      logo: marketplaceLogos.pinduoduo,
+      images: [{ smallpic: '/a.png' }, { smallpic: '/b.png' }],
+      showTime: '',
+      item: { ...item, itemid: '88' },
+    }
+    afterEach(() => vi.useRealTimers())
+
+    it.each([
+      [true, '图片保存成功'],
+      [false, null],
+    ])('saves the picture held down (album allows it: %s) and says %j', async (allowed, toast) => {
+      await clearToast()
+      vi.useFakeTimers()
+      if (!allowed) phone.fail('saveImageToAlbum', 'denied')
+      const card = mount(AmbrelHandpick, { props, attachTo: document.body })
+      const pic = card.findAll('.lq-handpick__pic')[1]
+      // A short touch is no long press.
+      await pic.trigger('touchstart')
+      vi.advanceTimersByTime(300)
+      await pic.trigger('touchend')
+      vi.advanceTimersByTime(1000)
+      expect(phone.calls('saveImageToAlbum')).toEqual([])
+      await pic.trigger('touchstart')
+      vi.advanceTimersByTime(600)
+      await flushPromises()
+      expect(phone.calls('saveImageToAlbum')).toEqual([['/b.png']])
+      expect(await visibleToast()).toBe(toast)
+      card.unmount()
+    })
+
+    it('copies at "一键复制" with the Pinduoduo detail link', async () => {
+      const card = mount(AmbrelHandpick, { props })
+      await card.find('.lq-handpick__copy').trigger('click')
+      await flushPromises()
+      expect(phone.calls('setClipboardData')).toEqual([[`【券后19.9】云南小粒咖啡\n领券链接\n${baseUrl}/#/pages/cps/detail/pdd?data=88`]])
+      card.unmount()
+    })
   })
 })
 

@@ -103,3 +103,200 @@ describe('the discovery tab', () => {
     expect(cards(a).length).toBeGreaterThan(0)
   })
 })
+
+const taobaoPath = '/api/TaoBaoKe/TbkDgOptimusMaterial'
+const taobaoTag = 'taobaoke.TbkDgOptimusMaterial'
+const pddPath = '/api/PinDuoDuoKe/GetPddDdkGoodsRecommend'
+const pddTag = 'pinduoduoke.GetPddDdkGoodsRecommend'
+
+function material(title: string, extra: Record<string, unknown> = {}) {
+  return {
+    itemid: `id-${title}`,
+    itemtitle: title,
+    itempic: '/p.png',
+    itemprice: '29.9',
+    itemendprice: '19.9',
+    couponmoney: '10',
+    couponurl: '',
+    tkmoney: 0,
+    tkmoneys: '1.2',
+    itemsale: 10001,
+    itemdesc: '',
+    starttime: '1772323200',
+    endtime: '',
+    smallimages: [{ smallpic: '/a.png' }, { smallpic: '/b.png' }, { smallpic: '/c.png' }],
+    ...extra,
+  }
+}
+
+/** A Taobao list whose answers wait until the test lets each one go, numbered by call. */
+function heldTaobao() {
+  const gates: Array<() => void> = []
+  let calls = 0
+  server.use(
+    apiHandler(taobaoPath, taobaoTag, async () => {
+      const n = ++calls
+      await new Promise<void>((resolve) => gates.push(resolve))
+      return ok([material(`第${n}次`)])
+    }),
+  )
+  return { release: (i: number) => gates[i]() }
+}
+
+const titles = (a: MountedApp) => cards(a).map((c) => c.find('.lq-handpick__content').text())
+
+describe('the lists of the discovery tab', () => {
+  it('empties every list at a marketplace change and shows the empty state until the answer comes', async () => {
+    const a = await open()
+    expect(cards(a)).toHaveLength(20)
+    await chooseMarketplace(a, '淘宝')
+    await a.settle()
+    const held = heldTaobao()
+    await chooseMarketplace(a, '拼多多')
+    await chooseMarketplace(a, '淘宝')
+    await a.settle()
+    expect(cards(a)).toHaveLength(0)
+    expect(a.top().find('.lq-empty').text()).toBe('暂无数据')
+    expect(a.body().find('.van-toast__text').text()).toBe('加载中...')
+    held.release(0)
+    await a.settle()
+    expect(titles(a)).toEqual(['第1次'])
+    expect(a.top().find('.lq-empty').exists()).toBe(false)
+  })
+
+  it('drops the answer of a list that a marketplace change has emptied since', async () => {
+    const held = heldTaobao()
+    const a = await open()
+    await chooseMarketplace(a, '淘宝')
+    await chooseSubTab(a, '好货专场')
+    await a.settle()
+    held.release(1)
+    await chooseMarketplace(a, '京东')
+    await chooseMarketplace(a, '淘宝')
+    await a.settle()
+    // The first "精选单品" answer comes after the change; the list stays empty and loads anew.
+    held.release(0)
+    held.release(2)
+    await a.settle()
+    expect(titles(a)).toEqual(['第3次'])
+    await chooseSubTab(a, '精选单品')
+    await a.settle()
+    held.release(3)
+    await a.settle()
+    expect(titles(a)).toEqual(['第4次'])
+  })
+
+  it('shows a sub-tab that holds goods again without asking, and keeps each list its own pages', async () => {
+    const a = await open()
+    await chooseMarketplace(a, '京东')
+    await a.settle()
+    await bottom(a)
+    await bottom(a)
+    expect(cards(a)).toHaveLength(30)
+    await chooseSubTab(a, '好货专场')
+    await a.settle()
+    await chooseSubTab(a, '精选单品')
+    await a.settle()
+    newLists()
+    await chooseSubTab(a, '好货专场')
+    await a.settle()
+    await chooseSubTab(a, '精选单品')
+    await a.settle()
+    expect(newLists()).toEqual([])
+    expect(cards(a)).toHaveLength(30)
+    // The fixtures hold three pages: the fourth says there is no more.
+    await bottom(a)
+    expect(newLists()).toEqual([['GetJdUnionOpenGoodsJingfenQuery', { ...jdHandpick, PageNo: 4 }]])
+    expect(cards(a)).toHaveLength(30)
+    expect(bar(a).text()).toBe('实在没有了')
+    // Still asked again at the bottom.
+    await bottom(a)
+    expect(newLists()).toEqual([['GetJdUnionOpenGoodsJingfenQuery', { ...jdHandpick, PageNo: 4 }]])
+  })
+
+  it('keeps a failed list to itself: the other lists read ready, a pull-down makes it ready again', async () => {
+    let failing = true
+    server.use(apiHandler(pddPath, pddTag, () => (failing ? fail('渠道繁忙', []) : ok([material('拼多多好物')]))))
+    const a = await open()
+    const stop = vi.spyOn(page(), 'stopRefresh')
+    expect(cards(a)).toHaveLength(0)
+    expect(a.top().find('.lq-empty').exists()).toBe(true)
+    // No message for a failed list.
+    expect(a.body().find('.van-toast--text').exists()).toBe(false)
+    await chooseMarketplace(a, '京东')
+    await a.settle()
+    expect(bar(a).text()).toBe('轻轻上拉')
+    await chooseMarketplace(a, '拼多多')
+    await a.settle()
+    await chooseSubTab(a, '好货专场')
+    await a.settle()
+    failing = false
+    newLists()
+    page().fire('pullDownRefresh')
+    await a.settle()
+    expect(newLists()).toEqual([['GetPddDdkGoodsRecommend', pddNews]])
+    expect(titles(a)).toEqual(['拼多多好物'])
+    expect(bar(a).text()).toBe('轻轻上拉')
+    expect(stop).toHaveBeenCalled()
+  })
+
+  it('asks page 1 of the list on screen at a pull-down and ends the indicator after the answer', async () => {
+    const a = await open()
+    await bottom(a)
+    expect(cards(a)).toHaveLength(40)
+    newLists()
+    const stop = vi.spyOn(page(), 'stopRefresh')
+    page().fire('pullDownRefresh')
+    expect(stop).not.toHaveBeenCalled()
+    await a.settle()
+    expect(newLists()).toEqual([['GetPddDdkGoodsRecommend', pddHandpick]])
+    expect(cards(a)).toHaveLength(20)
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('has no lists for a marketplace other than 0, 1 and 2: empty, and the bottom and pull-down ask nothing', async () => {
+    const a = await open()
+    await chooseMarketplace(a, '唯品会')
+    await a.settle()
+    expect(a.top().find('.lq-market-tabs__tab--active').text()).toBe('唯品会')
+    expect(cards(a)).toHaveLength(0)
+    expect(a.top().find('.lq-empty').text()).toBe('暂无数据')
+    newLists()
+    const stop = vi.spyOn(page(), 'stopRefresh')
+    await bottom(a)
+    await chooseSubTab(a, '好货专场')
+    page().fire('pullDownRefresh')
+    await a.settle()
+    expect(newLists()).toEqual([])
+    expect(stop).toHaveBeenCalled()
+    expect(a.top().find('.lq-empty').exists()).toBe(true)
+  })
+
+  it.each([
+    [1, marketplaceLogos.tmall],
+    ['1', marketplaceLogos.tmall],
+    [0, marketplaceLogos.taobao],
+  ])('gives a Taobao item with shoptype %j the logo %s', async (shoptype, logo) => {
+    server.use(apiHandler(taobaoPath, taobaoTag, () => ok([material('好物', { shoptype })])))
+    const a = await open()
+    await chooseMarketplace(a, '淘宝')
+    await a.settle()
+    expect(cards(a)[0].find('.lq-handpick__logo').attributes('src')).toBe(logo)
+  })
+
+  it('draws each card as sent: the title, sales text, pictures, start time and prices', async () => {
+    server.use(apiHandler(taobaoPath, taobaoTag, () => ok([material('【券后19.9】云南小粒咖啡三合一100条 提神不困', { shoptype: 0 })])))
+    const a = await open()
+    await chooseMarketplace(a, '淘宝')
+    await a.settle()
+    const card = cards(a)[0]
+    expect(card.find('.lq-handpick__content').text()).toBe('【券后19.9】云南小粒咖啡三合一100条 提神不困')
+    expect(card.find('.lq-handpick__total').text()).toBe('已售 1.0万')
+    expect(card.findAll('.lq-handpick__pic').map((p) => p.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png'])
+    expect(card.find('.lq-handpick__time').text()).toMatch(/^2026-03-01 \d\d:00:00$/)
+    expect(card.find('.lq-handpick__price').text()).toBe('券后¥19.9')
+    expect(card.find('.lq-handpick__old').text()).toBe('¥29.9')
+    expect(card.find('.lq-handpick__coupon').text()).toBe('10元券')
+    expect(card.find('.lq-rebate').text()).toBe('最高返￥1.2')
+  })
+})
