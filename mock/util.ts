@@ -38,7 +38,8 @@ export function pathPattern(path: string): RegExp {
   return new RegExp(`^[a-z]+://[^/]+${escapeRegExp(path)}(\\?.*)?$`)
 }
 
-type Resolver = (req: FixtureRequest) => FixtureAnswer | Response | Promise<FixtureAnswer | Response>
+/** `undefined` leaves the request to the next handler (an operation several fixtures share). */
+type Resolver = (req: FixtureRequest) => FixtureAnswer | Response | undefined | Promise<FixtureAnswer | Response | undefined>
 
 /**
  * A handler for one back-end operation, keyed by its path and, where several operations share a
@@ -66,6 +67,7 @@ export function apiHandler(path: string, method: string | null, resolve: Resolve
     const auth = request.headers.get('authorization') ?? ''
     const token = auth.replace(/^Bearer\s?/, '')
     const answer = await resolve({ request, body, query: url.searchParams, token, method: tag })
+    if (answer === undefined) return undefined
     return answer instanceof Response ? answer : HttpResponse.json(answer)
   })
 }
@@ -88,15 +90,17 @@ export interface OperationRequest<N extends OperationName> extends Omit<FixtureR
 
 type OperationResolver<N extends OperationName> = (
   req: OperationRequest<N>,
-) => AnswerOf<N> | FixtureAnswer | Response | Promise<AnswerOf<N> | FixtureAnswer | Response>
+) => AnswerOf<N> | FixtureAnswer | Response | undefined | Promise<AnswerOf<N> | FixtureAnswer | Response | undefined>
 
 /**
  * The fixture of one back-end operation, by its name in the catalogue: its path and method tag
  * come from there, its request and answer types too.
  *
  *   handle('goodsDetail', ({ body }) => ok(goods[body.id]))
+ *
+ * A resolver that answers `undefined` passes the request on to the next handler of the operation.
  */
 export function handle<N extends OperationName>(name: N, resolve: OperationResolver<N>): HttpHandler {
   const { path, method } = operations[name]
-  return apiHandler(path, method, (req) => resolve(req as OperationRequest<N>) as FixtureAnswer | Response)
+  return apiHandler(path, method, (req) => resolve(req as OperationRequest<N>) as FixtureAnswer | Response | undefined)
 }

@@ -1,9 +1,9 @@
 // Fixtures of the discovery tab: the curated Taobao and JD lists, written as sharing material.
 // Each list has three pages of ten items, then answers "no more". The Pinduoduo lists of the tab
 // are the recommendation channels the home's fixtures answer already.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import type { AffiliateItem } from '@/service/catalogue/types'
-import { fail, fixturePicture, ok, pathPattern, type FixtureAnswer } from '../util'
+import { fail, fixturePicture, handle, ok, type FixtureAnswer } from '../util'
 
 type Shape = 'box' | 'bottle' | 'fruit' | 'shirt' | 'bag' | 'device' | 'shoe' | 'cup'
 
@@ -170,33 +170,15 @@ export function curatedTaobaoDetail(id: string | null): AffiliateItem | null {
   return null
 }
 
-/**
- * A handler for the lists of an operation that other pages send too: a request whose ids are not
- * these lists' passes on to the next handler.
- */
-function curatedHandler(path: string, method: string, resolve: (body: Record<string, unknown>, signedIn: boolean) => FixtureAnswer | undefined): HttpHandler {
-  return http.all(pathPattern(path), async ({ request }) => {
-    if ((request.headers.get('method') ?? '') !== method) return undefined
-    let body: Record<string, unknown> = {}
-    try {
-      const parsed: unknown = JSON.parse((await request.clone().text()) || '{}')
-      if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>
-    } catch {
-      return undefined
-    }
-    const signedIn = (request.headers.get('authorization') ?? '').replace(/^Bearer\s?/, '') !== ''
-    const answer = resolve(body, signedIn)
-    return answer ? HttpResponse.json(answer) : undefined
-  })
-}
-
+// The same operations carry other pages' lists too: a request whose ids are not these lists'
+// passes on to the next handler.
 export const handlers: HttpHandler[] = [
-  curatedHandler('/api/TaoBaoKe/TbkDgOptimusMaterial', 'taobaoke.TbkDgOptimusMaterial', (body, signedIn) => {
+  handle('tbkDgOptimusMaterial', ({ body, token }) => {
     const list = Number(body.MaterialId) === 31539 ? taobaoLists[Number(body.FavoritesId)] : undefined
-    return list ? listPage(list, 'taobao', body.PageNo, signedIn) : undefined
+    return list ? listPage(list, 'taobao', body.PageNo, token !== '') : undefined
   }),
-  curatedHandler('/api/JingDongKe/GetJdUnionOpenGoodsJingfenQuery', 'jingdongke.GetJdUnionOpenGoodsJingfenQuery', (body, signedIn) => {
+  handle('getJdUnionOpenGoodsJingfenQuery', ({ body, token }) => {
     const list = Number(body.EliteId) === 1001 ? jdLists[Number(body.FavoritesId)] : undefined
-    return list ? listPage(list, 'jd', body.PageNo, signedIn) : undefined
+    return list ? listPage(list, 'jd', body.PageNo, token !== '') : undefined
   }),
 ]

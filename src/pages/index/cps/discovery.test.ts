@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/framework'
-import { mountPage, type MountedApp } from '@/framework/testing'
+import { getCurrentPages, pagePaths } from '@/framework'
+import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail, ok } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 
-const discovery = 'pages/index/cps/discovery'
+const discovery = pagePaths.indexCpsDiscovery
 const listOps = ['taobaoke.TbkDgOptimusMaterial', 'pinduoduoke.GetPddDdkGoodsRecommend', 'jingdongke.GetJdUnionOpenGoodsJingfenQuery']
 
-let app: MountedApp | undefined
-let sent: SentRequest[] = []
-let stopRecording = () => {}
+let app: MountedApp
 beforeEach(() => {
   localStorage.setItem('unionList', JSON.stringify([{ key: 1, name: '拼多多' }, { key: 0, name: '淘宝' }, { key: 2, name: '京东' }, { key: 7, name: '唯品会' }]))
 })
-afterEach(() => {
-  stopRecording()
-  app?.unmount()
-  app = undefined
-})
+afterEach(unmountCurrent)
 
 async function open(): Promise<MountedApp> {
-  const recording = recordRequests(server)
-  sent = recording.sent
-  stopRecording = recording.stop
   app = await mountPage(discovery)
-  await vi.waitFor(() => expect(app!.top().find('.lq-discovery').exists()).toBe(true), { timeout: 10000 })
-  await app.settle()
+  await app.waitForTop(discovery)
   return app
 }
 
@@ -35,7 +24,7 @@ async function open(): Promise<MountedApp> {
 let seen = 0
 beforeEach(() => (seen = 0))
 function newLists(): Array<[string, unknown]> {
-  const lists = sent.filter((r) => listOps.includes(r.method)).map((r): [string, unknown] => [r.method.split('.')[1], r.body])
+  const lists = app.requests().filter((r) => listOps.includes(r.method)).map((r): [string, unknown] => [r.method.split('.')[1], r.body])
   const fresh = lists.slice(seen)
   seen = lists.length
   return fresh
@@ -104,11 +93,6 @@ describe('the discovery tab', () => {
   })
 })
 
-const taobaoPath = '/api/TaoBaoKe/TbkDgOptimusMaterial'
-const taobaoTag = 'taobaoke.TbkDgOptimusMaterial'
-const pddPath = '/api/PinDuoDuoKe/GetPddDdkGoodsRecommend'
-const pddTag = 'pinduoduoke.GetPddDdkGoodsRecommend'
-
 function material(title: string, extra: Record<string, unknown> = {}) {
   return {
     itemid: `id-${title}`,
@@ -134,7 +118,7 @@ function heldTaobao() {
   const gates: Array<() => void> = []
   let calls = 0
   server.use(
-    apiHandler(taobaoPath, taobaoTag, async () => {
+    handle('tbkDgOptimusMaterial', async () => {
       const n = ++calls
       await new Promise<void>((resolve) => gates.push(resolve))
       return ok([material(`第${n}次`)])
@@ -157,7 +141,7 @@ describe('the lists of the discovery tab', () => {
     await a.settle()
     expect(cards(a)).toHaveLength(0)
     expect(a.top().find('.lq-empty').text()).toBe('暂无数据')
-    expect(a.body().find('.van-toast__text').text()).toBe('加载中...')
+    expect(a.visibleToast()).toBe('加载中...')
     held.release(0)
     await a.settle()
     expect(titles(a)).toEqual(['第1次'])
@@ -216,13 +200,13 @@ describe('the lists of the discovery tab', () => {
 
   it('keeps a failed list to itself: the other lists read ready, a pull-down makes it ready again', async () => {
     let failing = true
-    server.use(apiHandler(pddPath, pddTag, () => (failing ? fail('渠道繁忙', []) : ok([material('拼多多好物')]))))
+    server.use(handle('getPddDdkGoodsRecommend', () => (failing ? fail('渠道繁忙', []) : ok([material('拼多多好物')]))))
     const a = await open()
     const stop = vi.spyOn(page(), 'stopRefresh')
     expect(cards(a)).toHaveLength(0)
     expect(a.top().find('.lq-empty').exists()).toBe(true)
     // No message for a failed list.
-    expect(a.body().find('.van-toast--text').exists()).toBe(false)
+    expect(a.visibleToast()).toBeNull()
     await chooseMarketplace(a, '京东')
     await a.settle()
     expect(bar(a).text()).toBe('轻轻上拉')
@@ -277,7 +261,7 @@ describe('the lists of the discovery tab', () => {
     ['1', marketplaceLogos.tmall],
     [0, marketplaceLogos.taobao],
   ])('gives a Taobao item with shoptype %j the logo %s', async (shoptype, logo) => {
-    server.use(apiHandler(taobaoPath, taobaoTag, () => ok([material('好物', { shoptype })])))
+    server.use(handle('tbkDgOptimusMaterial', () => ok([material('好物', { shoptype })])))
     const a = await open()
     await chooseMarketplace(a, '淘宝')
     await a.settle()
@@ -285,7 +269,7 @@ describe('the lists of the discovery tab', () => {
   })
 
   it('draws each card as sent: the title, sales text, pictures, start time and prices', async () => {
-    server.use(apiHandler(taobaoPath, taobaoTag, () => ok([material('【券后19.9】云南小粒咖啡三合一100条 提神不困', { shoptype: 0 })])))
+    server.use(handle('tbkDgOptimusMaterial', () => ok([material('【券后19.9】云南小粒咖啡三合一100条 提神不困', { shoptype: 0 })])))
     const a = await open()
     await chooseMarketplace(a, '淘宝')
     await a.settle()

@@ -5,7 +5,8 @@ import { definePageData, onLoad, onPullDownRefresh, onReachBottom, onReady, useP
 import { dbHelper } from '@/common/utils/dbHelper'
 import type { AffiliateItem } from '@/service/catalogue/types'
 import { withSalesText } from '@/components/brindo-cps/salesText'
-import { usePagedList, type LoadOutcome, type PagedList } from '@/components/list-kit/usePagedList'
+import type { LoadOutcome, PagedList } from '@/components/list-kit'
+import { usePageList } from '@/composables'
 import { discoveryLists, discoverySubTabs, handpickProps, listOf, type DiscoveryListName, type DiscoverySubTab } from './discoveryLists'
 
 export const loadingText = '加载中...'
@@ -26,21 +27,27 @@ export function useDiscovery() {
     }),
   )
 
+  // Six lists and one page: the page's own bottom and pull-down go to the list on screen.
   const lists = Object.fromEntries(
     discoveryLists.map((entry) => [
       entry.name,
-      usePagedList<AffiliateItem>({ fetch: (pageNo) => entry.fetch(pageNo, state.deviceValue), map: withSalesText }),
+      usePageList<AffiliateItem>({
+        fetch: (pageNo) => entry.fetch(pageNo, state.deviceValue),
+        map: withSalesText,
+        immediate: false,
+        pullDown: false,
+        reachBottom: false,
+      }),
     ]),
   ) as Record<DiscoveryListName, PagedList<AffiliateItem>>
 
   const currentEntry = computed(() => listOf(state.fromTabIndex, state.TabCur))
   /** The list on screen; none under a marketplace this tab has no lists of. */
   const current = computed(() => (currentEntry.value ? lists[currentEntry.value.name] : null))
-  const cards = computed(() => {
-    const entry = currentEntry.value
-    if (!entry) return []
-    return lists[entry.name].items.value.map((item) => handpickProps(entry.marketplace, item))
-  })
+  /** What a handpick card of the list on screen is given for one of its items. */
+  function cardOf(item: AffiliateItem) {
+    return handpickProps(currentEntry.value?.marketplace ?? 1, item)
+  }
 
   // One loading text for the page, up while any of its loads is out.
   let out = 0
@@ -98,5 +105,5 @@ export function useDiscovery() {
     else ctx?.stopRefresh()
   })
 
-  return { state, lists, current, cards, subTabs: discoverySubTabs, fromTabSelect, tabSelect }
+  return { state, lists, current, cardOf, subTabs: discoverySubTabs, fromTabSelect, tabSelect }
 }
