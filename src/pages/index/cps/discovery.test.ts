@@ -193,9 +193,17 @@ describe('the lists of the discovery tab', () => {
     expect(newLists()).toEqual([['GetJdUnionOpenGoodsJingfenQuery', { ...jdHandpick, PageNo: 4 }]])
     expect(cards(a)).toHaveLength(30)
     expect(bar(a).text()).toBe('实在没有了')
-    // Still asked again at the bottom.
+    // Nothing more at the bottom until a pull-down starts the list again.
     await bottom(a)
-    expect(newLists()).toEqual([['GetJdUnionOpenGoodsJingfenQuery', { ...jdHandpick, PageNo: 4 }]])
+    expect(newLists()).toEqual([])
+    page().fire('pullDownRefresh')
+    await a.settle()
+    await bottom(a)
+    expect(newLists()).toEqual([
+      ['GetJdUnionOpenGoodsJingfenQuery', jdHandpick],
+      ['GetJdUnionOpenGoodsJingfenQuery', { ...jdHandpick, PageNo: 2 }],
+    ])
+    expect(bar(a).text()).toBe('轻轻上拉')
   })
 
   it('keeps a failed list to itself: the other lists read ready, a pull-down makes it ready again', async () => {

@@ -1,12 +1,12 @@
 import { computed, reactive } from 'vue'
 import { showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { definePageData, onLoad, onPullDownRefresh, onReachBottom, onReady, usePageContext } from '@/framework'
+import { definePageData, onLoad, onReady, usePageContext } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import type { AffiliateItem } from '@/service/catalogue/types'
 import { withSalesText } from '@/components/brindo-cps/salesText'
-import type { LoadOutcome, PagedList } from '@/components/list-kit'
-import { usePageList } from '@/composables'
+import { usePagedList, type LoadOutcome, type PagedList } from '@/components/list-kit'
+import { usePageListHooks } from '@/composables'
 import { discoveryLists, discoverySubTabs, handpickProps, listOf, type DiscoveryListName, type DiscoverySubTab } from './discoveryLists'
 
 export const loadingText = '加载中...'
@@ -27,19 +27,14 @@ export function useDiscovery() {
     }),
   )
 
-  // Six lists and one page: the page's own bottom and pull-down go to the list on screen.
   const lists = Object.fromEntries(
     discoveryLists.map((entry) => [
       entry.name,
-      usePageList<AffiliateItem>({
-        fetch: (pageNo) => entry.fetch(pageNo, state.deviceValue),
-        map: withSalesText,
-        immediate: false,
-        pullDown: false,
-        reachBottom: false,
-      }),
+      usePagedList<AffiliateItem>({ fetch: (pageNo) => entry.fetch(pageNo, state.deviceValue), map: withSalesText }),
     ]),
   ) as Record<DiscoveryListName, PagedList<AffiliateItem>>
+
+  const none = usePagedList<AffiliateItem>({ fetch: () => Promise.resolve({ status: false, data: [] }) })
 
   const currentEntry = computed(() => listOf(state.fromTabIndex, state.TabCur))
   /** The list on screen; none under a marketplace this tab has no lists of. */
@@ -64,10 +59,11 @@ export function useDiscovery() {
     }
   }
 
-  async function load(list: PagedList<AffiliateItem>, first: boolean, refreshMarker: boolean): Promise<LoadOutcome> {
+  /** The first page of a list, under the loading text; a choice also ends a pull-down's spinner. */
+  async function loadFirst(list: PagedList<AffiliateItem>, refreshMarker: boolean): Promise<LoadOutcome> {
     showLoading()
     try {
-      return await (first ? list.refresh() : list.loadMore())
+      return await list.refresh()
     } finally {
       hideLoading()
       if (refreshMarker) ctx?.stopRefresh()
@@ -78,14 +74,14 @@ export function useDiscovery() {
   function fromTabSelect(key: number): void {
     state.fromTabIndex = key
     for (const list of Object.values(lists)) list.reset()
-    if (current.value) void load(current.value, true, true)
+    if (current.value) void loadFirst(current.value, true)
   }
 
   /** Chooses a sub-tab: its list loads only when it holds nothing yet. */
   function tabSelect(index: DiscoverySubTab): void {
     state.TabCur = index
     const list = current.value
-    if (list && !list.items.value.length) void load(list, true, true)
+    if (list && !list.items.value.length) void loadFirst(list, true)
   }
 
   onLoad(() => {
@@ -93,16 +89,12 @@ export function useDiscovery() {
     if (device) state.deviceValue = device
   })
   onReady(() => {
-    if (current.value) void load(current.value, true, false)
+    if (current.value) void loadFirst(current.value, false)
   })
-  onReachBottom(() => {
-    // One page at a time: a bottom reached again while a page is out asks nothing more.
-    const list = current.value
-    if (list && list.status.value !== 'loading') void load(list, false, false)
-  })
-  onPullDownRefresh(() => {
-    if (current.value) void load(current.value, true, true)
-    else ctx?.stopRefresh()
+  // The bottom asks the next page of the list on screen while its bar is ready; a pull-down its
+  // first page. A marketplace without lists has an inert one: nothing is asked.
+  usePageListHooks(() => (current.value ?? none) as PagedList<unknown>, {
+    refresh: () => (current.value ? loadFirst(current.value, false) : Promise.resolve()),
   })
 
   return { state, lists, current, cardOf, subTabs: discoverySubTabs, fromTabSelect, tabSelect }
