@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import type { ArticleTypeWithArticles } from '@/service/catalogue/types'
 import type { UserInfo } from '@/service/records'
-import { apiHandler, fail, ok } from '../util'
+import { apiHandler, ok } from '../util'
 
 // Article groups of the shop's help centre, by group id: 9 holds the service promises, 4 to 8 the
 // link columns of the footer.
@@ -51,7 +51,7 @@ const articleGroups: Record<number, ArticleTypeWithArticles> = {
   },
 }
 
-/** The user every fixture token signs in as. */
+/** The ordinary member: every fixture token but the enterprise buyer's signs in as this one (mock/handlers/member.ts). */
 export const fixtureUser: UserInfo = {
   id: 10086,
   nickName: '林小满',
@@ -73,9 +73,5 @@ export const handlers: HttpHandler[] = [
   apiHandler('/Api/Article/GetArticleTypeIds', 'articles.getArticleTypeIds', ({ body }) => {
     const ids = Array.isArray(body.id) ? body.id.map(Number) : []
     return ok(ids.flatMap((id) => (articleGroups[id] ? [articleGroups[id]] : [])))
-  }),
-  apiHandler('/Api/User/GetUserInfo', 'user.info', ({ token }) => {
-    if (!token) return fail('请先登录', 14007)
-    return ok(fixtureUser)
   }),
 ]

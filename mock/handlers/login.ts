@@ -36,6 +36,8 @@ interface Account {
 const accounts = new Map<string, Account>()
 /** openid of an outside account -> the mobile number it is bound to */
 const bindings = new Map<string, string>()
+/** token -> the name or number it was issued to, so the member fixtures answer that member */
+const owners = new Map<string, string>()
 let issued = 0
 
 onFixtureReset(() => {
@@ -43,6 +45,7 @@ onFixtureReset(() => {
   for (const { name, password } of fixtureAccounts) accounts.set(name, { password })
   bindings.clear()
   for (const { openid, mobile } of fixtureBoundAccounts) bindings.set(openid, mobile)
+  owners.clear()
   issued = 0
 })
 
@@ -73,7 +76,7 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
   if (text(body.logintype) === '1') {
     const password = passwordOf(mobile)
     if (!password || password !== text(body.password)) return fail('账号或密码错误')
-    return ok({ token: newToken() }, { msg: '登录成功' })
+    return ok({ token: newToken(mobile) }, { msg: '登录成功' })
   }
   if (!validMobile.test(mobile)) return fail('手机号格式不正确')
   if (text(body.code) !== fixtureSmsCode) return fail('验证码错误')
@@ -81,7 +84,7 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
   // An SMS sign-in that carries a half-finished outside sign-in binds that account to the number.
   const sessionAuthId = text(body.sessionAuthId)
   if (sessionAuthId) bindings.set(sessionAuthId, mobile)
-  return ok({ token: newToken() }, { msg: '登录成功' })
+  return ok({ token: newToken(mobile) }, { msg: '登录成功' })
 }
 
 /** WeChat (type 4) and Apple (type 7) sign-in: a bound account signs in, any other is refused. */
@@ -95,12 +98,19 @@ function outsideSignIn(body: Record<string, unknown>): FixtureAnswer {
     avatarImage: text(body.avatarUrl),
     mobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
   }
-  return ok({ auth: { token: newToken() }, user }, { msg: '登录成功' })
+  return ok({ auth: { token: newToken(mobile) }, user }, { msg: '登录成功' })
 }
 
-function newToken(): string {
+function newToken(owner?: string): string {
   issued += 1
-  return `fixture-token-${String(issued).padStart(4, '0')}`
+  const token = `fixture-token-${String(issued).padStart(4, '0')}`
+  if (owner) owners.set(token, owner)
+  return token
+}
+
+/** The name or number a sign-in token was issued to; undefined for a token not issued here. */
+export function tokenOwner(token: string): string | undefined {
+  return owners.get(token)
 }
 
 export const handlers: HttpHandler[] = [
