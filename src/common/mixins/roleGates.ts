@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { router } from '@/framework'
+import { pagePaths, router, type PagePath } from '@/framework'
 import { throttle, tapDelay } from '@/common/utils/kit'
 import { api } from '@/service/apiCatalogue'
 import type { RoleCondition } from '@/service/catalogue/types'
@@ -18,25 +18,25 @@ export type RoleGateOutcome = 'enter' | 'review' | 'intro' | 'none'
 /** The pages of each role; a customer gate enters the page it was asked for instead of `enter`. */
 export const roleGatePages = {
   distribution: {
-    enter: '/pages/member/distribution/panel/panel',
-    review: '/pages/member/distribution/applyState/applyState',
-    intro: '/pages/member/distribution/index/index',
+    enter: pagePaths.memberDistributionPanel,
+    review: pagePaths.memberDistributionApplyState,
+    intro: pagePaths.memberDistributionIndex,
   },
   customer: {
-    enter: '/pages/member/customer/panel/panel',
-    review: '/pages/member/customer/applyState/applyState',
-    intro: '/pages/member/customer/index/index',
+    enter: pagePaths.memberCustomerPanel,
+    review: pagePaths.memberCustomerApplyState,
+    intro: pagePaths.memberCustomerIndex,
   },
-} as const
+} as const satisfies Record<RoleGateKind, Record<Exclude<RoleGateOutcome, 'none'>, PagePath>>
 
 /** The customer pages behind the gate, by the member tab's tile. */
 export const customerGatePages = {
-  panel: '/pages/member/customer/panel/panel',
-  reports: '/pages/member/reports/index/index',
-  stocks: '/pages/member/stocks/index/index',
-  department: '/pages/member/department/list/list',
-  personnel: '/pages/member/personnel/list/list',
-} as const
+  panel: pagePaths.memberCustomerPanel,
+  reports: pagePaths.memberReportsIndex,
+  stocks: pagePaths.memberStocksIndex,
+  department: pagePaths.memberDepartmentList,
+  personnel: pagePaths.memberPersonnelList,
+} as const satisfies Record<string, PagePath>
 
 export type CustomerGatePage = (typeof customerGatePages)[keyof typeof customerGatePages]
 
@@ -62,7 +62,7 @@ export function decideRoleGate(kind: RoleGateKind, condition: RoleCondition | nu
 }
 
 /** The page a decision opens: for customers `target` is the role's own page; null opens nothing. */
-export function roleGateDestination(kind: RoleGateKind, outcome: RoleGateOutcome, target?: string): string | null {
+export function roleGateDestination(kind: RoleGateKind, outcome: RoleGateOutcome, target?: PagePath): PagePath | null {
   if (outcome === 'none') return null
   if (outcome === 'enter' && kind === 'customer' && target) return target
   return roleGatePages[kind][outcome]
@@ -73,14 +73,14 @@ export interface RoleGateRun {
   /** 'signedOut': the sign-in page opened; 'refused': the back end said no (its message shown). */
   result: RoleGateOutcome | 'signedOut' | 'refused'
   condition?: RoleCondition
-  opened?: string | null
+  opened?: PagePath | null
 }
 
 /**
  * One pass through a gate, without the tap throttle: sign-in test, the role's operation, the
  * decision and the push. Role pages that check again (the product centre) call this.
  */
-export async function runRoleGate(kind: RoleGateKind, target?: string): Promise<RoleGateRun> {
+export async function runRoleGate(kind: RoleGateKind, target?: PagePath): Promise<RoleGateRun> {
   const jumping = showLoadingToast({ message: '跳转中...', forbidClick: true, duration: 0 })
   if (!isSignedIn()) {
     jumping.close()
