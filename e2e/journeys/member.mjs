@@ -53,6 +53,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => page.locator(`${top} .member-header__avatar img`).evaluate((img) => img.complete && img.naturalWidth > 0), {
     message: 'the avatar loaded',
   })
+  await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 })
   await painted(page)
   await screenshot('signed-in')
   await page.locator(`${top} .member-tab__other`).scrollIntoViewIfNeeded()

@@ -13,6 +13,7 @@ export * from './services'
 export * from './adverts'
 export * from './tools'
 export * from './globalShareMixin'
+export * from './roleGates'
 export { pageAddress } from './pageAddress'
 export { loginPagePath, memberTabPath } from './signIn'
 
