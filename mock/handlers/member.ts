@@ -1,7 +1,7 @@
 import type { HttpHandler } from 'msw'
 import type { RoleCondition } from '@/service/catalogue/types'
 import type { UserInfo } from '@/service/records'
-import { apiHandler, fail, ok } from '../util'
+import { fail, handle, ok } from '../util'
 import { fixtureUser } from './chrome'
 import { tokenOwner } from './login'
 
@@ -65,14 +65,14 @@ function memberOf(token: string): MemberFixture {
 }
 
 /** Answers a signed-in request with the member's record, or refuses one without a token. */
-function forMember(read: (fixture: MemberFixture) => unknown) {
+function forMember<T>(read: (fixture: MemberFixture) => T) {
   return ({ token }: { token: string }) => (token ? ok(read(memberOf(token))) : fail('请先登录', 14007))
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/Api/User/GetUserInfo', 'user.info', forMember((m) => m.user)),
-  apiHandler('/Api/Order/GetOrderStatusNum', 'order.getorderstatusnum', forMember(() => fixtureOrderStatusSum)),
-  apiHandler('/Api/Store/IsClerk', 'store.isclerk', forMember((m) => m.clerk)),
-  apiHandler('/Api/Distribution/Info', 'distribution_center-api-info', forMember((m) => m.distribution)),
-  apiHandler('/Api/Customer/Info', 'customer_center-api-info', forMember((m) => m.customer)),
+  handle('userInfo', forMember((m) => m.user)),
+  handle('getOrderStatusSum', forMember(() => fixtureOrderStatusSum)),
+  handle('isStoreUser', forMember((m) => m.clerk)),
+  handle('getDistributionInfo', forMember((m) => m.distribution)),
+  handle('getCustomerInfo', forMember((m) => m.customer)),
 ]

@@ -5,7 +5,9 @@ import { pagePaths, router, type PagePath } from '@/framework'
 import { throttle, tapDelay } from '@/common/utils/kit'
 import { api } from '@/service/apiCatalogue'
 import type { RoleCondition } from '@/service/catalogue/types'
-import { goLogin, isSignedIn } from './signIn'
+import { answerData, isGood } from '@/composables/answers'
+import { isSignedIn } from '@/composables/useSession'
+import { goLogin } from './signIn'
 
 // The two role gates: ask the back end where the user stands in a role (distributor, enterprise
 // customer) and open the role's page, the review state of the application, or its intro.
@@ -91,11 +93,11 @@ export async function runRoleGate(kind: RoleGateKind, target?: PagePath): Promis
   // The request layer's own "请求中..." covers a slow answer.
   jumping.close()
   const answer = await pending
-  if (!answer.status) {
+  if (!isGood(answer)) {
     if (answer.msg) showToast(answer.msg)
     return { result: 'refused' }
   }
-  const condition: RoleCondition = answer.data && typeof answer.data === 'object' ? answer.data : {}
+  const condition = answerData<RoleCondition>(answer, {})
   const outcome = decideRoleGate(kind, condition)
   const opened = roleGateDestination(kind, outcome, target)
   if (opened) await router.push(opened)

@@ -1,14 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeToast } from 'vant'
+import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, getShareContent, switchTab } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform } from '@/platform'
-import { api } from '@/service/apiCatalogue'
+import { api, type OperationName } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import type { ShopConfig, UserInfo } from '@/service/records'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail, ok } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
 import { shopConfigFixture } from '@mock/handlers/launch'
 import { fixtureUser } from '@mock/handlers/chrome'
 import { buyerMobile, fixtureBuyer } from '@mock/handlers/member'
@@ -17,14 +15,9 @@ const memberTab = 'pages/index/member/member'
 const smsSignIn = 'pages/login/loginBySMS/loginBySMS'
 
 let app: MountedApp | undefined
-let sent: SentRequest[] = []
-let stopRecording = () => {}
 afterEach(() => {
   app?.unmount()
   app = undefined
-  stopRecording()
-  closeToast(true)
-  vi.useRealTimers()
 })
 
 const storeToken = (token: string) => localStorage.setItem('userToken', JSON.stringify(token))
@@ -39,20 +32,16 @@ async function signInAs(mobile: string): Promise<void> {
 function withConfig(overrides: ShopConfig, drop: Array<keyof ShopConfig> = []): void {
   const config: ShopConfig = { ...shopConfigFixture, ...overrides }
   for (const key of drop) delete config[key]
-  server.use(apiHandler('/Api/Common/GetConfigV2', 'common.shopConfigV2', () => ok(config)))
+  server.use(handle('shopConfigV2', () => ok(config)))
 }
 
 function withUser(user: UserInfo | null): void {
-  server.use(apiHandler('/Api/User/GetUserInfo', 'user.info', () => (user ? ok(user) : fail('服务繁忙'))))
+  server.use(handle('userInfo', () => (user ? ok(user) : fail('服务繁忙'))))
 }
 
 async function openTab(): Promise<MountedApp> {
-  const recorder = recordRequests(server)
-  sent = recorder.sent
-  stopRecording = recorder.stop
   app = await mountPage(memberTab)
-  await vi.waitFor(() => expect(app!.top().find('.member-tab').exists()).toBe(true), { timeout: 10000 })
-  await app.settle()
+  await app.waitForTop(memberTab)
   return app
 }
 
@@ -64,20 +53,14 @@ async function showAgain(): Promise<void> {
   await app!.settle()
 }
 
-const bodies = (method: string) => sent.filter((r) => r.method === method).map((r) => r.body)
 const tileKeys = (grid: string) => app!.top().findAll(`.member-tab__${grid} .member-grid__tile`).map((t) => t.attributes('data-tile'))
 const figures = (grid: string) => app!.top().findAll(`.member-tab__${grid} .member-grid__tile`).map((t) => t.find('.member-grid__figure').exists() ? t.find('.member-grid__figure').text() : 'icon')
 const tileText = (key: string) => app!.top().find(`[data-tile="${key}"] .member-grid__text`).text()
-const route = () => getCurrentPages().at(-1)?.route
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.querySelector('.van-toast__text')?.textContent ?? ''
+const route = () => app!.route()
+const tap = (key: string) => app!.tap(`[data-tile="${key}"]`)
 
-async function tap(key: string): Promise<void> {
-  await app!.top().find(`[data-tile="${key}"]`).trigger('click')
-  await app!.settle()
-}
-
-const tokenBound = ['user.info', 'order.getorderstatusnum', 'store.isclerk', 'distribution_center-api-info', 'customer_center-api-info']
+const tokenBound: OperationName[] = ['userInfo', 'getOrderStatusSum', 'isStoreUser', 'getDistributionInfo', 'getCustomerInfo']
+const tokenBoundSent = () => tokenBound.flatMap((name) => app!.sent(name))
 
 describe('signed out', () => {
   it('shows the logo, "立即登录", "-" counters and icon tiles, and sends nothing that needs the token', async () => {
@@ -93,7 +76,7 @@ describe('signed out', () => {
     expect(tileKeys('services')).toEqual(['customer', 'distribution', 'myCoupon', 'myBalance', 'myInvoice', 'myServices', 'myIntegral', 'myAddress', 'myCollection', 'myHistory', 'setting'])
     expect(tileKeys('other')).toEqual(['help', 'search', 'stores', 'invite', 'chat'])
     expect(top.find('.member-invite').exists()).toBe(true)
-    expect(sent.filter((r) => tokenBound.includes(r.method))).toEqual([])
+    expect(tokenBoundSent()).toEqual([])
     expect(useAppState().hasLogin).toBe(false)
   })
 
@@ -101,15 +84,14 @@ describe('signed out', () => {
     await openTab()
     await tap(key)
     expect(route()).toBe(smsSignIn)
-    expect(sent.filter((r) => tokenBound.includes(r.method))).toEqual([])
+    expect(tokenBoundSent()).toEqual([])
     // The sign-in that follows ends on this tab.
     expect(localStorage.getItem('href')).toBe(null)
   })
 
   it('"立即登录" opens the SMS sign-in; help, search and customer service need no sign-in', async () => {
     await openTab()
-    await app!.top().find('.member-header__login').trigger('click')
-    await app!.settle()
+    await app!.tap('.member-header__login')
     expect(route()).toBe(smsSignIn)
     await switchTab(memberTab)
     await app!.settle()
@@ -138,8 +120,8 @@ describe('signed in', () => {
     expect(figures('counters')).toEqual(['41', '7', '15', '1'])
     expect(figures('orders')).toEqual(['8', '2', '1', '3', '2'])
     expect(tileText('order-1')).toBe('待审核')
-    expect(bodies('order.getorderstatusnum')).toEqual([{ ids: '0,1,2,3,4', isAfterSale: true }])
-    expect(bodies('store.isclerk')).toEqual([{}])
+    expect(app!.sent('getOrderStatusSum')).toEqual([{ ids: '0,1,2,3,4', isAfterSale: true }])
+    expect(app!.sent('isStoreUser')).toEqual([{}])
     // Only the first menu group's codes count: "YGGL" of the second is ignored.
     expect(tileKeys('services').slice(0, 6)).toEqual(['merchant', 'customer', 'reports', 'stocks', 'distribution', 'myCoupon'])
     expect(useAppState().hasLogin).toBe(true)
@@ -168,9 +150,8 @@ describe('signed in', () => {
   ])('%s opens its page on top of the tab', async (_name, selector, page) => {
     await signInAs(buyerMobile)
     await openTab()
-    await app!.top().find(selector).trigger('click')
-    await app!.settle()
-    expect(getCurrentPages().map((p) => p.route)).toEqual([memberTab, page])
+    await app!.tap(selector)
+    expect(app!.routes()).toEqual([memberTab, page])
   })
 
   it('shares the shop title and picture', async () => {
@@ -255,21 +236,21 @@ describe('role gates', () => {
     else storeToken('T-member')
     if (answer) {
       server.use(
-        apiHandler('/Api/Customer/Info', 'customer_center-api-info', () => answer),
-        apiHandler('/Api/Distribution/Info', 'distribution_center-api-info', () => answer),
+        handle('getCustomerInfo', () => answer),
+        handle('getDistributionInfo', () => answer),
       )
     }
     await openTab()
     await tap(key)
     expect(route()).toBe(page)
     expect(getCurrentPages()).toHaveLength(page === memberTab ? 1 : 2)
-    expect(toastText()).toBe(toast)
+    expect(app!.visibleToast() ?? '').toBe(toast)
   })
 
   it.each([
-    ['产品中心', 'customer', 'customer_center-api-info'],
-    ['分销中心', 'distribution', 'distribution_center-api-info'],
-  ])('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method) => {
+    ['产品中心', 'customer', 'getCustomerInfo'],
+    ['分销中心', 'distribution', 'getDistributionInfo'],
+  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method) => {
     storeToken('T-member')
     await openTab()
     const tile = app!.top().find(`[data-tile="${key}"]`)
@@ -277,13 +258,13 @@ describe('role gates', () => {
     await tile.trigger('click')
     await tile.trigger('click')
     await app!.settle()
-    expect(bodies(method)).toEqual([{}])
+    expect(app!.sent(method)).toEqual([{}])
     await switchTab(memberTab)
     await app!.settle()
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + 500 - Date.now())))
     await app!.top().find(`[data-tile="${key}"]`).trigger('click')
     await app!.settle()
-    expect(bodies(method)).toEqual([{}, {}])
+    expect(app!.sent(method)).toEqual([{}, {}])
   })
 })
 
@@ -335,7 +316,7 @@ describe('an account switch', () => {
     await openTab()
     expect(tileKeys('services')[0]).toBe('merchant')
     storeToken('T-member')
-    server.use(apiHandler('/Api/Store/IsClerk', 'store.isclerk', () => fail('服务繁忙')))
+    server.use(handle('isStoreUser', () => fail('服务繁忙')))
     await showAgain()
     expect(tileKeys('services')).not.toContain('merchant')
   })

@@ -3,11 +3,12 @@ import { pagePaths, router, type PagePath } from '@/framework'
 import { goArticleList } from '@/common/mixins/articles'
 import { goGoodsSearch } from '@/common/mixins/goods'
 import { useRoleGates } from '@/common/mixins/roleGates'
-import { goLogin, isSignedIn } from '@/common/mixins/signIn'
+import { goLogin } from '@/common/mixins/signIn'
 import { showChat } from '@/common/mixins/tools'
-import { dbHelper } from '@/common/utils/dbHelper'
+import { answerData, isGood, isSignedIn, useSession } from '@/composables'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
+import type { OrderStatusCounts } from '@/service/catalogue/types'
 import type { ShopConfig, UserInfo } from '@/service/records'
 import {
   checkOrderTileName,
@@ -63,10 +64,9 @@ export function backOfficeFlags(user: UserInfo): Record<BackOfficeFlag, boolean>
  */
 export function useMemberCenter() {
   const appState = useAppState()
+  const session = useSession()
   const gates = useRoleGates()
-
-  const tokenStored = ref(dbHelper.getText('userToken') !== '')
-  const signedIn = computed(() => appState.hasLogin || tokenStored.value)
+  const { signedIn } = session
   const user = computed<UserInfo>(() => appState.userInfo ?? {})
 
   const flags = reactive({
@@ -124,19 +124,16 @@ export function useMemberCenter() {
 
   async function getUserInfo(): Promise<void> {
     const mine = ++round
-    tokenStored.value = dbHelper.getText('userToken') !== ''
-    if (!tokenStored.value) {
-      appState.setHasLogin(false)
+    if (!session.token.value) {
+      // Nobody is signed in: no user, and none of a previous user's tiles.
+      session.signOut()
       forgetUser()
       return
     }
     const answer = await api.userInfo()
-    // A refused token is gone by now.
-    tokenStored.value = dbHelper.getText('userToken') !== ''
-    if (mine !== round || !answer.status) return
-    const info: UserInfo = answer.data && typeof answer.data === 'object' ? answer.data : {}
-    appState.setHasLogin(true)
-    appState.setUserInfo(info)
+    if (mine !== round || !isGood(answer)) return
+    const info = answerData<UserInfo>(answer, {})
+    session.setUser(info)
     showUserRoles(info)
     const who = info.id ?? info.mobile
     if (who !== clerkOf) {
@@ -144,12 +141,13 @@ export function useMemberCenter() {
       clerkOf = who
     }
     void api.getOrderStatusSum({ ids: '0,1,2,3,4', isAfterSale: true }).then((sums) => {
-      if (mine !== round || !sums.status || !sums.data) return
-      orderItems.forEach((tile, i) => (tile.nums = Number(sums.data[i]) || 0))
-      afterSaleNums.value = Number(sums.data.isAfterSale) || 0
+      if (mine !== round || !isGood(sums)) return
+      const counts = answerData<Partial<OrderStatusCounts>>(sums, {})
+      orderItems.forEach((tile, i) => (tile.nums = Number(counts[i]) || 0))
+      afterSaleNums.value = Number(counts.isAfterSale) || 0
     })
     void api.isStoreUser().then((clerk) => {
-      if (mine !== round || !clerk.status) return
+      if (mine !== round || !isGood(clerk)) return
       flags.isClerk = Boolean(clerk.data)
     })
   }
