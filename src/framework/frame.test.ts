@@ -115,11 +115,11 @@ describe('page life-cycle', () => {
 
   it('tab pages visited before stay alive across tab switches', async () => {
     app = await mountApp()
-    await switchTab('/pages/index/member/member')
+    await switchTab('/pages/index/cart/cart')
     await app.settle()
     await switchTab('/pages/index/cps/index')
     await app.settle()
-    await switchTab('/pages/index/member/member')
+    await switchTab('/pages/index/cart/cart')
     await app.settle()
     expect(hooksOf(0)).toEqual({ load: 1, show: 2, hide: 1 })
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { apiHandler, fail, httpError, ok } from '@mock/util'
 import { getCurrentPages } from '@/framework'
@@ -6,6 +6,7 @@ import { createRecordingPlatform, recordingPlatform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
+import { fixtureUser } from '@mock/handlers/chrome'
 import { agreementText, loginPageKit, memberTab } from '@/pages/login/loginTesting'
 import { allowsAppleLogin, drawnProviders } from './useTrustLogin'
 
@@ -207,14 +208,14 @@ describe('how a successful outside sign-in ends', () => {
 
   it.each([
     ['no auth', { user: { nickName: '老用户' } }, '', false, '老用户'],
-    ['no user', { auth: { token: 'T9' } }, 'T9', true, undefined],
+    // The member tab loads the user of the token it finds.
+    ['no user', { auth: { token: 'T9' } }, 'T9', true, fixtureUser.nickName],
   ])('an answer with %s stores what it carries and still returns', async (_name, data, token, hasLogin, nickName) => {
     server.use(apiHandler('/Api/User/OnLoginApp', 'user.wxappOnloginApp', () => ok(data, { msg: '登录成功' })))
     await kit.open(accountPage)
     await tapProvider('weixin')
     expect(dbHelper.get('userToken')).toBe(token)
-    expect(useAppState().hasLogin).toBe(hasLogin)
-    expect(useAppState().userInfo.nickName).toBe(nickName)
+    await vi.waitFor(() => expect([useAppState().hasLogin, useAppState().userInfo.nickName]).toEqual([hasLogin, nickName]), { timeout: 10_000 })
     expect(routes()).toEqual([memberTab])
   })
 

@@ -125,8 +125,8 @@ export function useMemberCenter() {
   async function getUserInfo(): Promise<void> {
     const mine = ++round
     if (!session.token.value) {
-      // Nobody is signed in: no user, and none of a previous user's tiles.
-      session.signOut()
+      // Nobody is signed in: none of a previous user's tiles stay.
+      appState.setHasLogin(false)
       forgetUser()
       return
     }

@@ -72,9 +72,10 @@ describe('the password sign-in page', () => {
   })
 
   it.each([
-    ['with a stored return address: the guarded page opens on top', encodeURIComponent('pages/cps/detail/jd?id=9'), [page, 'pages/cps/detail/jd'], { id: '9' }],
-    ['without one: the member tab', null, [memberTab], {}],
-  ])('success %s at once, without a toast, leaving hasLogin alone', async (_name, href, stack, options) => {
+    ['with a stored return address: the guarded page opens on top', encodeURIComponent('pages/cps/detail/jd?id=9'), [page, 'pages/cps/detail/jd'], { id: '9' }, false],
+    // The member tab itself loads the user of the new token.
+    ['without one: the member tab', null, [memberTab], {}, true],
+  ])('success %s at once, without a toast, leaving hasLogin alone', async (_name, href, stack, options, hasLogin) => {
     if (href) dbHelper.set('href', href)
     await open()
     await fill('13800138000', 'lumaq123')
@@ -82,7 +83,7 @@ describe('the password sign-in page', () => {
     expect(routes()).toEqual(stack)
     expect(getCurrentPages().at(-1)?.options).toEqual(options)
     expect(visibleToast()).toBe(null)
-    expect(useAppState().hasLogin).toBe(false)
+    await vi.waitFor(() => expect(useAppState().hasLogin).toBe(hasLogin), { timeout: 10_000 })
     expect(dbHelper.get('timer')).toBe('')
   })
 

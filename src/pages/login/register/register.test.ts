@@ -172,7 +172,8 @@ describe('registration checks', () => {
     expect(stored('timer')).toBeNull()
     expect(toastText()).toBe('注册成功')
     expect(route()).toBe(member)
-    expect(useAppState().hasLogin).toBe(false)
+    // The app-wide flag is the member tab's to set, once it has loaded the new user.
+    await vi.waitFor(() => expect(useAppState().hasLogin).toBe(true), { timeout: 10_000 })
   })
 
   it('a refused registration shows why, keeps the form and the invite code, and the next try opens a fresh captcha', async () => {
