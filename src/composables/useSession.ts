@@ -1,4 +1,4 @@
-import { computed, customRef, type ComputedRef, type Ref } from 'vue'
+import { customRef, type Ref } from 'vue'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
 import type { UserInfo } from '@/service/records'
@@ -32,7 +32,7 @@ export interface Session {
   /** Signed in: the app-wide flag, or failing that a stored token. */
   readonly signedIn: Readonly<Ref<boolean>>
   readonly token: Readonly<Ref<string>>
-  readonly userInfo: ComputedRef<UserInfo>
+  readonly userInfo: Readonly<Ref<UserInfo>>
   /** Keeps the token a sign-in answered with. The user record follows with `setUser`. */
   signIn: (token: string, user?: UserInfo) => void
   /** A good user answer: the user is shown as signed in. */
@@ -51,7 +51,8 @@ function createSession(): Session {
   return {
     token,
     signedIn,
-    userInfo: computed(() => useAppState().userInfo),
+    // Read live: a test (or a second app) may have put a new store in place since.
+    userInfo: storedRef(() => useAppState().userInfo),
     signIn(value, user) {
       dbHelper.set('userToken', value)
       changed()
