@@ -2,7 +2,7 @@ import { useSession } from '@/composables/useSession'
 import { ref, type Ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { router } from '@/framework'
+import { pagePaths, router } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import type { ApiAnswer } from '@/service/records'
@@ -15,7 +15,7 @@ import { agreementRequiredText } from '@/components/login/login-agreement'
 // the host's own sign-in code. The app has no control that starts them; the phone-number page and
 // the sign-in modal keep them so that such a host finds them where it expects them.
 
-export const mallHomePath = '/pages/index/default/default'
+export const mallHomePath = pagePaths.indexDefault
 export const consentRefusedText = '如未授权，您可尝试使用手机号+短信验证码登录'
 export const signInFailedText = '登录失败，请重试'
 /** The back end's answer to a phone number it cannot sign in with. */

@@ -1,12 +1,12 @@
 import { useSession } from '@/composables/useSession'
-import { router, onShow } from '@/framework'
+import { pagePaths, router, onShow } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { ApiAnswer } from '@/service/records'
 import type { SmsLoginRequest, TokenAnswer } from '@/service/catalogue/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { memberTabPath, toLoginSuccessHandleBack } from '@/common/mixins'
 
-export const accountLoginPath = '/pages/login/loginByAccount/loginByAccount'
+export const accountLoginPath = pagePaths.loginLoginByAccount
 
 /** Keeps the invite code a sign-in page was opened with, for the sign-in that follows. */
 export function keepInviteCode(query: Record<string, string>): void {

@@ -3,6 +3,7 @@ import 'vant/es/toast/style'
 import { queue } from '@/common/utils/queue'
 import { platform } from '@/platform'
 import { useAppState } from '@/service/appState'
+import { pagePaths } from '@/framework'
 import { baseUrl } from '@/service/constants'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -24,7 +25,7 @@ export function getShopName(): string {
  * or a short id), so the link names the item there, under the app's web address.
  */
 export function couponLink(itemId: unknown): string {
-  return `${baseUrl}/#/pages/cps/detail/goodsinfo?data=${encodeURIComponent(String(itemId ?? ''))}`
+  return `${baseUrl}/#/${pagePaths.cpsDetailGoodsinfo}?data=${encodeURIComponent(String(itemId ?? ''))}`
 }
 
 /** Copies the material text with its coupon link. */

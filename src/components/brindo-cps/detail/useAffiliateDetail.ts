@@ -1,7 +1,7 @@
 import { computed, reactive, toRaw, watch } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onBackPress, onShareAppMessage, onShareTimeline, router, usePageContext, type PageQuery } from '@/framework'
+import { onBackPress, onShareAppMessage, onShareTimeline, pagePaths, router, usePageContext, type PageQuery } from '@/framework'
 import { isNeedLogin } from '@/common/mixins/signIn'
 import { doCopyData } from '@/common/mixins/tools'
 import { pageAddress } from '@/common/mixins/pageAddress'
@@ -18,10 +18,10 @@ import { completeGoods, copiesOf, emptyCopies, sameFigure, type CopiedField, typ
 import { handOver, type HandOverOutcome, type HandOverPlan } from './handOver'
 import { parseItemText, readItemQuery } from './itemQuery'
 
-export const shareLandingPath = '/pages/share/jump/jump'
+export const shareLandingPath = `/${pagePaths.shareJump}`
 /** The share code of an affiliate item; its `groupId` is the marketplace's `AffiliateGoodsType`. */
 export const itemSharePageCode = 12
-export const invitePagePath = '/pages/member/invite/index'
+export const invitePagePath = `/${pagePaths.memberInviteIndex}` as const
 export const loadingText = '加载中...'
 
 export interface AffiliateDetailOptions {

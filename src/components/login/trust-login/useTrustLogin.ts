@@ -2,7 +2,7 @@ import { useSession } from '@/composables/useSession'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onLoad, router } from '@/framework'
+import { onLoad, pagePaths, router } from '@/framework'
 import { platform, platformErrorText, type OutsideAuth, type OutsideProfile, type SystemInfo } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
@@ -14,7 +14,7 @@ import { agreementRequiredText } from '../login-agreement'
 import { withInviteCode } from '../signIn'
 import type { TrustProvider } from './types'
 
-export const bindByThirdPath = '/pages/login/loginBindByThird/loginBindByThird'
+export const bindByThirdPath = pagePaths.loginLoginBindByThird
 
 /** What follows the platform's own error text when the provider's sign-in fails. */
 export const providerFailureTexts: Record<TrustProvider, string> = {

@@ -1,5 +1,6 @@
 // The affiliate home's fixed tables: the category tabs with their column and material ids, the
 // sub-category grids and the promotion tiles. The ids go to the back end unchanged.
+import { pagePaths } from '@/framework'
 import { apiFilesUrl } from '@/service/constants'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 
@@ -88,4 +89,4 @@ export const homePictures = {
 
 /** The share page code of the affiliate home. */
 export const homeSharePageCode = 13
-export const shareLandingPath = '/pages/share/jump/jump'
+export const shareLandingPath = `/${pagePaths.shareJump}`
