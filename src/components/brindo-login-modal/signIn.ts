@@ -1,3 +1,5 @@
+import { useAction } from '@/composables/useAction'
+import { answerData } from '@/composables/answers'
 import { useSession } from '@/composables/useSession'
 import { ref, type Ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
@@ -43,7 +45,8 @@ export async function signInByPhoneNumber(consent: PhoneNumberConsent): Promise<
   const request: PhoneNumberLoginRequest = { sessionAuthId: useAppState().sessionAuthId, iv: consent.iv, encryptedData: consent.encryptedData }
   const invitecode = dbHelper.getText('invitecode')
   const answer = await api.loginByGetPhoneNumber(invitecode ? { ...request, invitecode } : request)
-  if (answer.status && answer.data?.token) signedIn(answer.data.token)
+  const token = answerData(answer, { token: '' }).token
+  if (token) signedIn(token)
   return answer
 }
 
@@ -91,17 +94,35 @@ export function useLoginModal(doToken: () => void): LoginModalActions {
     return code ?? ''
   }
 
-  async function toLogin(record: OpenRequest): Promise<void> {
+  const codeSignIn = useAction(async (record: OpenRequest) => {
     const answer: ApiAnswer<TokenOrSessionAnswer | null> = await api.loginByDecodeEncryptedData(record)
     if (!answer.status) {
       showToast(signInFailedText)
       return
     }
-    if (answer.data?.token) {
-      signedIn(answer.data.token)
+    const { token, sessionAuthId } = answerData<TokenOrSessionAnswer>(answer, {})
+    if (token) {
+      signedIn(token)
       return
     }
-    void router.push({ path: loginPagePath, query: { sessionAuthId: answer.data?.sessionAuthId ?? '' } })
+    void router.push({ path: loginPagePath, query: { sessionAuthId: sessionAuthId ?? '' } })
+  })
+
+  const phoneNumberSignIn = useAction(async (consent: PhoneNumberConsent) => {
+    const answer = await signInByPhoneNumber(consent)
+    if (answer.status) {
+      if (answerData(answer, { token: '' }).token) doToken()
+      return
+    }
+    if (answer.code === phoneNumberRejectedCode) {
+      void router.pushTab(mallHomePath)
+      return
+    }
+    showToast(signInFailedText)
+  })
+
+  async function toLogin(record: OpenRequest): Promise<void> {
+    await codeSignIn.run(record)
   }
 
   async function getPhoneNumber(consent: PhoneNumberConsent | null): Promise<void> {
@@ -113,16 +134,7 @@ export function useLoginModal(doToken: () => void): LoginModalActions {
       showToast(consentRefusedText)
       return
     }
-    const answer = await signInByPhoneNumber(consent)
-    if (answer.status) {
-      if (answer.data?.token) doToken()
-      return
-    }
-    if (answer.code === phoneNumberRejectedCode) {
-      void router.pushTab(mallHomePath)
-      return
-    }
-    showToast(signInFailedText)
+    await phoneNumberSignIn.run(consent)
   }
 
   return { agreement, disabled, hideModal, closeAuth, selectLoginType, checkboxChange, getCode, toLogin, getPhoneNumber }

@@ -1,3 +1,4 @@
+import { answerData } from '@/composables/answers'
 import { useSession } from '@/composables/useSession'
 import { pagePaths, router, onShow } from '@/framework'
 import { api } from '@/service/apiCatalogue'
@@ -22,7 +23,7 @@ export function withInviteCode<T extends { invitecode?: string }>(request: T): T
 /** Sends a sign-in (with the stored invite code) and keeps the token a success answers with. */
 export async function requestSignIn(request: SmsLoginRequest): Promise<ApiAnswer<TokenAnswer>> {
   const answer = await api.smsLogin(withInviteCode(request))
-  if (answer.status) useSession().signIn(answer.data?.token ?? '')
+  if (answer.status) useSession().signIn(answerData<Partial<TokenAnswer>>(answer, {}).token ?? '')
   return answer
 }
 
