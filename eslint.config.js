@@ -2,6 +2,12 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+const pagePathMessage = 'Name the page through pagePaths from @/framework.'
+const pagePathSelectors = [
+  { selector: 'Literal[value=/^\\x2F?pages\\x2F./]', message: pagePathMessage },
+  { selector: 'TemplateElement[value.raw=/^\\x2F?pages\\x2F./]', message: pagePathMessage },
+]
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'bench/out/**'] },
   ...tseslint.configs.recommended,
@@ -21,6 +27,15 @@ export default [
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // A page is named through `pagePaths` (or the page table itself), never as a loose string.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/framework/pageTable.ts', 'src/framework/paths.ts', 'src/**/*.test.ts', 'src/framework/testing.ts', 'src/pages/login/loginTesting.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...pagePathSelectors],
+      'vue/no-restricted-syntax': ['error', ...pagePathSelectors],
     },
   },
   {

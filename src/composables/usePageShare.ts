@@ -1,11 +1,12 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { onLoad, onShareAppMessage, onShareTimeline, type ShareContent } from '@/framework'
+import { onLoad, onShareAppMessage, onShareTimeline, pagePaths, type ShareContent } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { ShareRequest, SharePageCode } from '@/service/catalogue/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 
 /** The page a share link opens first; it turns the share code back into the shared page. */
-export const shareLandingPath = '/pages/share/jump/jump'
+// Sent to the back end as it stands: the slash is part of the value.
+export const shareLandingPath = `/${pagePaths.shareJump}`
 
 /**
  * Asks the share operation for a link to a page code; '' when it answered none. `withToken` puts

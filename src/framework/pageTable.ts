@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { pagePaths } from './paths'
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
 
@@ -196,11 +197,11 @@ export const tabBar = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { text: '首页', pagePath: 'pages/index/cps/index', iconPath: 'static/images/indexMenus/index01.png', selectedIconPath: 'static/images/indexMenus/index01_1.png' },
-    { text: '分类', pagePath: 'pages/index/cps/categray', iconPath: 'static/images/indexMenus/index02.png', selectedIconPath: 'static/images/indexMenus/index02_1.png' },
-    { text: '超级精选', pagePath: 'pages/index/cps/discovery', iconPath: 'static/images/indexMenus/index03.png', selectedIconPath: 'static/images/indexMenus/index03_1.png' },
-    { text: '购物车', pagePath: 'pages/index/cart/cart', iconPath: 'static/images/indexMenus/index05.png', selectedIconPath: 'static/images/indexMenus/index05_1.png' },
-    { text: '我的', pagePath: 'pages/index/member/member', iconPath: 'static/images/indexMenus/index04.png', selectedIconPath: 'static/images/indexMenus/index04_1.png' },
+    { text: '首页', pagePath: pagePaths.indexCpsIndex, iconPath: 'static/images/indexMenus/index01.png', selectedIconPath: 'static/images/indexMenus/index01_1.png' },
+    { text: '分类', pagePath: pagePaths.indexCpsCategray, iconPath: 'static/images/indexMenus/index02.png', selectedIconPath: 'static/images/indexMenus/index02_1.png' },
+    { text: '超级精选', pagePath: pagePaths.indexCpsDiscovery, iconPath: 'static/images/indexMenus/index03.png', selectedIconPath: 'static/images/indexMenus/index03_1.png' },
+    { text: '购物车', pagePath: pagePaths.indexCart, iconPath: 'static/images/indexMenus/index05.png', selectedIconPath: 'static/images/indexMenus/index05_1.png' },
+    { text: '我的', pagePath: pagePaths.indexMember, iconPath: 'static/images/indexMenus/index04.png', selectedIconPath: 'static/images/indexMenus/index04_1.png' },
   ] as readonly TabItem[],
 } as const
 

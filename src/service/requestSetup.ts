@@ -2,7 +2,7 @@ import { useSession } from '@/composables/useSession'
 import type { App } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { getCurrentPages } from '@/framework'
+import { getCurrentPages, pagePaths } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { apiBaseUrl, networkTimeout } from './constants'
 import { signInExpiredCodes, type ApiAnswer } from './records'
@@ -18,7 +18,7 @@ interface OpenCall {
 export const loadingText = '请求中...'
 export const loadingDelay = 800
 /** The page whose own sign-in answers must not cost the user a token they are about to get. */
-export const smsSignInRoute = 'pages/login/loginBySMS/loginBySMS'
+export const smsSignInRoute = pagePaths.loginLoginBySMS
 const shareMethod = 'user.share'
 
 export const failureTexts = {

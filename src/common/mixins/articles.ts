@@ -1,9 +1,9 @@
-import { router, type NavResult } from '@/framework'
+import { pagePaths, router, type NavResult } from '@/framework'
 import { useAppState } from '@/service/appState'
 import type { ShopConfig } from '@/service/records'
 import type { IdValue } from './types'
 
-const detailsPath = '/pages/article/details/details'
+const detailsPath = pagePaths.articleDetails
 
 /** idType 1 is an article, 2 a notice. */
 function openArticle(idType: 1 | 2, id: IdValue | undefined): Promise<NavResult> {
@@ -17,7 +17,7 @@ function configured(key: 'userAgreementId' | 'privacyPolicyId' | 'userDelAccId' 
 }
 
 export function goArticleList(): Promise<NavResult> {
-  return router.push('/pages/article/list/list')
+  return router.push(pagePaths.articleList)
 }
 
 export const goArticleDetail = (id: IdValue) => openArticle(1, id)

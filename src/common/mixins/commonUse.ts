@@ -1,4 +1,4 @@
-import { getCurrentPages, router, type NavResult, type PagePath, type QueryRecord } from '@/framework'
+import { getCurrentPages, pagePaths, router, type NavResult, type PagePath, type QueryRecord } from '@/framework'
 import { useAppState } from '@/service/appState'
 import { memberTabPath, toLoginSuccessHandleBack } from './signIn'
 import type { IdValue } from './types'
@@ -18,7 +18,7 @@ export function goShopMap(): Promise<NavResult> | undefined {
 }
 
 export function goMapDetails(id: IdValue, latitude: IdValue, longitude: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/map/map', query: { id, latitude, longitude } })
+  return router.push({ path: pagePaths.map, query: { id, latitude, longitude } })
 }
 
 export function goUserCenter(): Promise<NavResult> {

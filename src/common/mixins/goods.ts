@@ -1,15 +1,15 @@
-import { dynamicAddress, router, type NavResult, type PageAddress, type PagePath, type QueryRecord } from '@/framework'
+import { dynamicAddress, pagePaths, router, type NavResult, type PageAddress, type PagePath, type QueryRecord } from '@/framework'
 import { apiFilesUrl } from '@/service/constants'
 import type { IdValue } from './types'
 
 const detailPages = {
-  pdd: '/pages/cps/detail/pdd',
-  jd: '/pages/cps/detail/jd',
-  taobao: '/pages/cps/detail/goodsinfo',
+  pdd: pagePaths.cpsDetailPdd,
+  jd: pagePaths.cpsDetailJd,
+  taobao: pagePaths.cpsDetailGoodsinfo,
 } as const
 
 // The type is compared exactly: a type given as text opens the mall goods page.
-const detailByType = new Map<unknown, `/${PagePath}`>([
+const detailByType = new Map<unknown, PagePath>([
   [1, detailPages.pdd],
   [51, detailPages.pdd],
   [2, detailPages.jd],
@@ -19,7 +19,7 @@ const detailByType = new Map<unknown, `/${PagePath}`>([
 ])
 
 export function goGoodsSearch(): Promise<NavResult> {
-  return router.push('/pages/search/search')
+  return router.push(pagePaths.search)
 }
 
 /**
@@ -29,11 +29,11 @@ export function goGoodsSearch(): Promise<NavResult> {
 export function goGoodsDetail(id?: IdValue, type?: unknown, data?: string): Promise<NavResult> {
   const page = detailByType.get(type)
   if (page) return router.push({ path: page, query: { data: data ?? '' } })
-  return router.push({ path: '/pages/goods/goodDetails/goodDetails', query: { id } })
+  return router.push({ path: pagePaths.goodsGoodDetails, query: { id } })
 }
 
 /** The affiliate detail page of a goods card's marketplace logo: Pinduoduo, JD, else Taobao. */
-export function detailPageOfLogo(logo: unknown): `/${PagePath}` {
+export function detailPageOfLogo(logo: unknown): PagePath {
   if (logo === `${apiFilesUrl}/static/images/cps/common/pinduoduo.png`) return detailPages.pdd
   if (logo === `${apiFilesUrl}/static/images/cps/common/jd.png`) return detailPages.jd
   return detailPages.taobao
@@ -45,53 +45,53 @@ export function openGoods(logo: string, item: unknown): Promise<NavResult> {
 }
 
 export function goGoodComments(id: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/goods/goodComments/goodComments', query: { id } })
+  return router.push({ path: pagePaths.goodsGoodComments, query: { id } })
 }
 
 export function goGoodsList(query: QueryRecord = {}): Promise<NavResult> {
-  return router.push({ path: '/pages/category/list/list', query })
+  return router.push({ path: pagePaths.categoryList, query })
 }
 
 export function goSeckillDetail(id: IdValue, groupId: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/activity/seckill/details/details', query: { id, groupId } })
+  return router.push({ path: pagePaths.activitySeckillDetails, query: { id, groupId } })
 }
 
 export function goGroupBuyingDetail(id: IdValue, groupId: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/activity/groupBuying/details/details', query: { id, groupId } })
+  return router.push({ path: pagePaths.activityGroupBuyingDetails, query: { id, groupId } })
 }
 
 export function goPinTuanDetail(id: IdValue, teamId?: IdValue | null): Promise<NavResult> {
   const query: QueryRecord = { id }
   if (teamId !== undefined && teamId !== null && teamId !== '') query.teamId = teamId
-  return router.push({ path: '/pages/activity/pinTuan/details/details', query })
+  return router.push({ path: pagePaths.activityPinTuanDetails, query })
 }
 
 export function goSeckillList(): Promise<NavResult> {
-  return router.push('/pages/activity/seckill/list/list')
+  return router.push(pagePaths.activitySeckillList)
 }
 
 export function goPinTuanList(): Promise<NavResult> {
-  return router.push('/pages/activity/pinTuan/list/list')
+  return router.push(pagePaths.activityPinTuanList)
 }
 
 /** The affiliate menu keys, tried in this order. */
 export const navListKeys: ReadonlyArray<readonly [string, PageAddress]> = [
-  ['meishi', '/pages/cps/index/tuiguang?cid=8'],
-  ['meirishangxin', '/pages/cps/index/tuiguang?cid=0'],
-  ['jinxuanmeizhuan', '/pages/cps/index/tuiguang?cid=4'],
-  ['jujiabibei', '/pages/cps/index/tuiguang?cid=7'],
-  ['jinxuannvzhuang', '/pages/cps/index/tuiguang?cid=1'],
-  ['gaoyongjingxuan', '/pages/cps/index/tuiguang?cid=6'],
-  ['juhuasuan', '/pages/cps/index/tuiguang?cid=11'],
-  ['xinxianshuiguo', '/pages/cps/index/tuiguang?cid=12'],
-  ['remen', '/pages/cps/hot/index'],
-  ['taobao', '/pages/cps/taobao/index'],
-  ['pinduoduo', '/pages/cps/pdd/index'],
-  ['jingdong', '/pages/cps/jd/jds'],
-  ['selfsupport', '/pages/index/default/default'],
-  ['daequan', '/pages/cps/index/mian'],
-  ['meituanwaimai', '/pages/cps/adverts/index?pid=6'],
-  ['eleme', '/pages/cps/adverts/index?pid=7'],
+  ['meishi', `${pagePaths.cpsIndexTuiguang}?cid=8`],
+  ['meirishangxin', `${pagePaths.cpsIndexTuiguang}?cid=0`],
+  ['jinxuanmeizhuan', `${pagePaths.cpsIndexTuiguang}?cid=4`],
+  ['jujiabibei', `${pagePaths.cpsIndexTuiguang}?cid=7`],
+  ['jinxuannvzhuang', `${pagePaths.cpsIndexTuiguang}?cid=1`],
+  ['gaoyongjingxuan', `${pagePaths.cpsIndexTuiguang}?cid=6`],
+  ['juhuasuan', `${pagePaths.cpsIndexTuiguang}?cid=11`],
+  ['xinxianshuiguo', `${pagePaths.cpsIndexTuiguang}?cid=12`],
+  ['remen', pagePaths.cpsHotIndex],
+  ['taobao', pagePaths.cpsTaobaoIndex],
+  ['pinduoduo', pagePaths.cpsPddIndex],
+  ['jingdong', pagePaths.cpsJdJds],
+  ['selfsupport', pagePaths.indexDefault],
+  ['daequan', pagePaths.cpsIndexMian],
+  ['meituanwaimai', `${pagePaths.cpsAdvertsIndex}?pid=6`],
+  ['eleme', `${pagePaths.cpsAdvertsIndex}?pid=7`],
 ]
 
 /**
@@ -103,7 +103,7 @@ export function toNavList(key: IdValue, title = ''): Promise<NavResult> {
   if (known) return router.push(known[1])
   if (String(key).toLowerCase().includes('/pages/')) return router.push(dynamicAddress(String(key)))
   console.log('url-', key, 'title-', title)
-  return router.push({ path: '/pages/cps/index/list', query: { title, type: key } })
+  return router.push({ path: pagePaths.cpsIndexList, query: { title, type: key } })
 }
 
 export const goods = {

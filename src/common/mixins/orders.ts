@@ -1,22 +1,22 @@
-import { router, type NavResult, type PagePath } from '@/framework'
+import { pagePaths, router, type NavResult, type PagePath } from '@/framework'
 import { paymentType } from '@/service/constants'
 import type { IdValue } from './types'
 
-function openWithOrder(path: `/${PagePath}`, orderId: IdValue): Promise<NavResult> {
+function openWithOrder(path: PagePath, orderId: IdValue): Promise<NavResult> {
   return router.push({ path, query: { orderId } })
 }
 
-export const goSalesContract = (orderId: IdValue) => openWithOrder('/pages/member/order/salesContract/salesContract', orderId)
-export const goOrderDetail = (orderId: IdValue) => openWithOrder('/pages/member/order/detail/detail', orderId)
-export const goOrderDetailCheck = (orderId: IdValue) => openWithOrder('/pages/member/order/detailCheck/detailCheck', orderId)
-export const toEvaluate = (orderId: IdValue) => openWithOrder('/pages/member/order/evaluate/evaluate', orderId)
+export const goSalesContract = (orderId: IdValue) => openWithOrder(pagePaths.memberOrderSalesContract, orderId)
+export const goOrderDetail = (orderId: IdValue) => openWithOrder(pagePaths.memberOrderDetail, orderId)
+export const goOrderDetailCheck = (orderId: IdValue) => openWithOrder(pagePaths.memberOrderDetailCheck, orderId)
+export const toEvaluate = (orderId: IdValue) => openWithOrder(pagePaths.memberOrderEvaluate, orderId)
 
 export function goToPay(orderId: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/payment/pay/pay', query: { orderId, type: paymentType.order } })
+  return router.push({ path: pagePaths.paymentPay, query: { orderId, type: paymentType.order } })
 }
 
 export function goToPayCheck(orderId: IdValue): Promise<NavResult> {
-  return router.push({ path: '/pages/payment/payCheck/payCheck', query: { orderId, type: paymentType.order } })
+  return router.push({ path: pagePaths.paymentPayCheck, query: { orderId, type: paymentType.order } })
 }
 
 /**
@@ -25,7 +25,7 @@ export function goToPayCheck(orderId: IdValue): Promise<NavResult> {
  */
 export function goShowExpress(code: string, no: string, address = '', mobile = ''): Promise<NavResult> {
   const params = `code=${code}&no=${no}&add=${address}&mobile=${mobile}`
-  return router.push({ path: '/pages/member/order/expressDelivery/expressDelivery', query: { params } })
+  return router.push({ path: pagePaths.memberOrderExpressDelivery, query: { params } })
 }
 
 export const orders = {

@@ -1,13 +1,13 @@
 import { useSession } from '@/composables/useSession'
 import { showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import { dynamicAddress, router, tolerantDecode, type NavResult } from '@/framework'
+import { dynamicAddress, pagePaths, router, tolerantDecode, type NavResult } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
 import { getCurrentPageUrlParam } from '@/common/utils/common'
 
-export const loginPagePath = '/pages/login/loginBySMS/loginBySMS'
-export const memberTabPath = '/pages/index/member/member'
+export const loginPagePath = pagePaths.loginLoginBySMS
+export const memberTabPath = pagePaths.indexMember
 
 /**
  * The one test of "signed in" the whole app uses: the app-wide flag, or failing that a stored

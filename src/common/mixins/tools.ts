@@ -1,6 +1,6 @@
 import { showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { dynamicAddress, getCurrentPages, router, type NavResult, type PageAddress } from '@/framework'
+import { dynamicAddress, getCurrentPages, pagePaths, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
 import { askShareLink, shareLandingPath } from '@/composables/usePageShare'
 import { useAppState } from '@/service/appState'
@@ -74,26 +74,25 @@ export function navigateToHandle(url: PageAddress): Promise<NavResult> {
 }
 
 export function redirectCart(): Promise<NavResult> {
-  return router.pushTab('/pages/index/cart/cart')
+  return router.pushTab(pagePaths.indexCart)
 }
 
 export function goClass(id: IdValue, catName: string): Promise<NavResult> {
-  return router.push({ path: '/pages/category/list/list', query: { id, catName } })
+  return router.push({ path: pagePaths.categoryList, query: { id, catName } })
 }
 
 /** Back one page; the only page open gives way to the mall home. */
 export function goBack(): Promise<NavResult> {
-  if (getCurrentPages().length === 1) return router.pushTab('/pages/index/default/default')
+  if (getCurrentPages().length === 1) return router.pushTab(pagePaths.indexDefault)
   return router.back(1)
 }
 
-// Targets a link of type 1 switches to rather than opening on top.
-const switchedLinks = new Set([
-  '/pages/index/default/default',
-  '/pages/category/index/index',
-  '/pages/index/cart/cart',
-  '/pages/index/member/member',
-])
+// Targets a link of type 1 switches to rather than opening on top; a configured link is compared
+// as the shop stores it, with its leading "/".
+const switchedLinks = new Set<string>(
+  [pagePaths.indexDefault, pagePaths.categoryIndex, pagePaths.indexCart, pagePaths.indexMember].map((path) => `/${path}`),
+)
+const couponLinkPrefix = `/${pagePaths.coupon}`
 
 /**
  * The link resolver for a configured link. A coupon-centre link calls back into the host, which
@@ -113,8 +112,8 @@ export function showSliderInfo(
         platform.openURL(value).catch((error: unknown) => console.warn('openURL', error))
       } else if (switchedLinks.has(value)) {
         void router.pushTab(dynamicAddress(value))
-      } else if (value.includes('/pages/coupon/coupon')) {
-        const couponId = value.replace('/pages/coupon/coupon?id=', '')
+      } else if (value.includes(couponLinkPrefix)) {
+        const couponId = value.replace(`${couponLinkPrefix}?id=`, '')
         if (host.receiveCoupon) host.receiveCoupon(couponId)
         else console.warn('showSliderInfo: no receiveCoupon for coupon', couponId)
       } else {
@@ -125,13 +124,13 @@ export function showSliderInfo(
       void goGoodsDetail(value)
       return
     case navLinkType.article:
-      void router.push({ path: '/pages/article/details/details', query: { id: value, idType: 1 } })
+      void router.push({ path: pagePaths.articleDetails, query: { id: value, idType: 1 } })
       return
     case navLinkType.articleCategory:
-      void router.push({ path: '/pages/article/list/list', query: { cid: value } })
+      void router.push({ path: pagePaths.articleList, query: { cid: value } })
       return
     case navLinkType.intelligentForms:
-      void router.push({ path: '/pages/form/details/details', query: { id: value } })
+      void router.push({ path: pagePaths.formDetails, query: { id: value } })
       return
     default:
       return

@@ -1,8 +1,10 @@
+import { useAction } from '@/composables/useAction'
+import { answerData } from '@/composables/answers'
 import { useSession } from '@/composables/useSession'
 import { ref, type Ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { router } from '@/framework'
+import { pagePaths, router } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import type { ApiAnswer } from '@/service/records'
@@ -15,7 +17,7 @@ import { agreementRequiredText } from '@/components/login/login-agreement'
 // the host's own sign-in code. The app has no control that starts them; the phone-number page and
 // the sign-in modal keep them so that such a host finds them where it expects them.
 
-export const mallHomePath = '/pages/index/default/default'
+export const mallHomePath = pagePaths.indexDefault
 export const consentRefusedText = '如未授权，您可尝试使用手机号+短信验证码登录'
 export const signInFailedText = '登录失败，请重试'
 /** The back end's answer to a phone number it cannot sign in with. */
@@ -43,7 +45,8 @@ export async function signInByPhoneNumber(consent: PhoneNumberConsent): Promise<
   const request: PhoneNumberLoginRequest = { sessionAuthId: useAppState().sessionAuthId, iv: consent.iv, encryptedData: consent.encryptedData }
   const invitecode = dbHelper.getText('invitecode')
   const answer = await api.loginByGetPhoneNumber(invitecode ? { ...request, invitecode } : request)
-  if (answer.status && answer.data?.token) signedIn(answer.data.token)
+  const token = answerData(answer, { token: '' }).token
+  if (token) signedIn(token)
   return answer
 }
 
@@ -91,17 +94,35 @@ export function useLoginModal(doToken: () => void): LoginModalActions {
     return code ?? ''
   }
 
-  async function toLogin(record: OpenRequest): Promise<void> {
+  const codeSignIn = useAction(async (record: OpenRequest) => {
     const answer: ApiAnswer<TokenOrSessionAnswer | null> = await api.loginByDecodeEncryptedData(record)
     if (!answer.status) {
       showToast(signInFailedText)
       return
     }
-    if (answer.data?.token) {
-      signedIn(answer.data.token)
+    const { token, sessionAuthId } = answerData<TokenOrSessionAnswer>(answer, {})
+    if (token) {
+      signedIn(token)
       return
     }
-    void router.push({ path: loginPagePath, query: { sessionAuthId: answer.data?.sessionAuthId ?? '' } })
+    void router.push({ path: loginPagePath, query: { sessionAuthId: sessionAuthId ?? '' } })
+  })
+
+  const phoneNumberSignIn = useAction(async (consent: PhoneNumberConsent) => {
+    const answer = await signInByPhoneNumber(consent)
+    if (answer.status) {
+      if (answerData(answer, { token: '' }).token) doToken()
+      return
+    }
+    if (answer.code === phoneNumberRejectedCode) {
+      void router.pushTab(mallHomePath)
+      return
+    }
+    showToast(signInFailedText)
+  })
+
+  async function toLogin(record: OpenRequest): Promise<void> {
+    await codeSignIn.run(record)
   }
 
   async function getPhoneNumber(consent: PhoneNumberConsent | null): Promise<void> {
@@ -113,16 +134,7 @@ export function useLoginModal(doToken: () => void): LoginModalActions {
       showToast(consentRefusedText)
       return
     }
-    const answer = await signInByPhoneNumber(consent)
-    if (answer.status) {
-      if (answer.data?.token) doToken()
-      return
-    }
-    if (answer.code === phoneNumberRejectedCode) {
-      void router.pushTab(mallHomePath)
-      return
-    }
-    showToast(signInFailedText)
+    await phoneNumberSignIn.run(consent)
   }
 
   return { agreement, disabled, hideModal, closeAuth, selectLoginType, checkboxChange, getCode, toLogin, getPhoneNumber }

@@ -1,12 +1,13 @@
+import { answerData } from '@/composables/answers'
 import { useSession } from '@/composables/useSession'
-import { router, onShow } from '@/framework'
+import { pagePaths, router, onShow } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { ApiAnswer } from '@/service/records'
 import type { SmsLoginRequest, TokenAnswer } from '@/service/catalogue/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { memberTabPath, toLoginSuccessHandleBack } from '@/common/mixins'
 
-export const accountLoginPath = '/pages/login/loginByAccount/loginByAccount'
+export const accountLoginPath = pagePaths.loginLoginByAccount
 
 /** Keeps the invite code a sign-in page was opened with, for the sign-in that follows. */
 export function keepInviteCode(query: Record<string, string>): void {
@@ -22,7 +23,7 @@ export function withInviteCode<T extends { invitecode?: string }>(request: T): T
 /** Sends a sign-in (with the stored invite code) and keeps the token a success answers with. */
 export async function requestSignIn(request: SmsLoginRequest): Promise<ApiAnswer<TokenAnswer>> {
   const answer = await api.smsLogin(withInviteCode(request))
-  if (answer.status) useSession().signIn(answer.data?.token ?? '')
+  if (answer.status) useSession().signIn(answerData<Partial<TokenAnswer>>(answer, {}).token ?? '')
   return answer
 }
 

@@ -2,6 +2,7 @@ import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { platform, isCancelled } from '@/platform'
+import { useAction } from '@/composables/useAction'
 import { api } from '@/service/apiCatalogue'
 import type { SmsLoginRequest } from '@/service/catalogue/types'
 import { isMobileNumber } from '@/common/utils/kit'
@@ -25,30 +26,26 @@ export interface SmsCodeSenderOptions {
 /** Asks for a code for the typed number and starts the app-wide count; one request at a time. */
 export function useSmsCodeSender({ mobile, verdict, purpose, onSent }: SmsCodeSenderOptions): () => Promise<void> {
   const { start } = useSmsCountdown()
-  let sending = false
+  const send = useAction(async () => {
+    showLoadingToast({ message: '发送中...', forbidClick: true, duration: 0 })
+    await new Promise((resolve) => setTimeout(resolve, smsSendDelayMs))
+    closeToast()
+    const answer = await api.sms({ mobile: mobile.value, code: purpose })
+    if (!answer.status) {
+      showToast(answer.msg)
+      return
+    }
+    onSent?.()
+    start()
+    showSuccessToast(answer.msg)
+  })
 
   return async function sendCode(): Promise<void> {
     if (!verdict.value.status) {
       showToast(verdict.value.msg)
       return
     }
-    if (sending) return
-    sending = true
-    try {
-      showLoadingToast({ message: '发送中...', forbidClick: true, duration: 0 })
-      await new Promise((resolve) => setTimeout(resolve, smsSendDelayMs))
-      closeToast()
-      const answer = await api.sms({ mobile: mobile.value, code: purpose })
-      if (!answer.status) {
-        showToast(answer.msg)
-        return
-      }
-      onSent?.()
-      start()
-      showSuccessToast(answer.msg)
-    } finally {
-      sending = false
-    }
+    await send.run()
   }
 }
 
@@ -104,8 +101,7 @@ export function useSmsCodeSignIn({ resendFailureText, onSignedIn }: SmsCodeSignI
       showCodeBox.value = true
     },
   })
-  // A sign-in in flight; after a success the page only waits for its return.
-  let signingIn = false
+  // After a success the page only waits for its return.
   let signedIn = false
 
   onShowUnlessSignedIn(resume)
@@ -145,23 +141,22 @@ export function useSmsCodeSignIn({ resendFailureText, onSignedIn }: SmsCodeSignI
     return signIn(request)
   }
 
-  async function signIn(request: SmsLoginRequest): Promise<void> {
-    if (signingIn || signedIn) return
-    signingIn = true
-    try {
-      const answer = await requestSignIn(request)
-      if (answer.status) {
-        signedIn = true
-        onSignedIn?.()
-        redirectHandler(answer.msg)
-        return
-      }
-      showToast(answer.msg)
-      errorMsg.value = answer.msg
-      error.value = true
-    } finally {
-      signingIn = false
+  const signInOnce = useAction(async (request: SmsLoginRequest) => {
+    const answer = await requestSignIn(request)
+    if (answer.status) {
+      signedIn = true
+      onSignedIn?.()
+      redirectHandler(answer.msg)
+      return
     }
+    showToast(answer.msg)
+    errorMsg.value = answer.msg
+    error.value = true
+  })
+
+  async function signIn(request: SmsLoginRequest): Promise<void> {
+    if (signedIn) return
+    await signInOnce.run(request)
   }
 
   function redirectHandler(msg: string): void {

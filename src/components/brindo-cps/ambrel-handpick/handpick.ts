@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import type { AffiliateGoodsType, AffiliateItem, GoodsSnapshot, Id } from '@/service/catalogue/types'
+import { pagePaths } from '@/framework'
 import { baseUrl } from '@/service/constants'
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
@@ -25,7 +26,7 @@ export function getShopName(): string {
 /** The marketplace of a card's logo as the detail pages name it to the back end (1, 2, 3). */
 export function goodsTypeOfLogo(logo: unknown): AffiliateGoodsType {
   const page = detailPageOfLogo(logo)
-  return page === '/pages/cps/detail/pdd' ? 1 : page === '/pages/cps/detail/jd' ? 2 : 3
+  return page === pagePaths.cpsDetailPdd ? 1 : page === pagePaths.cpsDetailJd ? 2 : 3
 }
 
 /**
@@ -33,7 +34,7 @@ export function goodsTypeOfLogo(logo: unknown): AffiliateGoodsType {
  * address, naming the item by its id. The page resolves the id through the snapshot sent on copy.
  */
 export function couponLink(itemId: unknown, logo?: unknown): string {
-  return `${baseUrl}/#${detailPageOfLogo(logo)}?data=${encodeURIComponent(String(itemId ?? ''))}`
+  return `${baseUrl}/#/${detailPageOfLogo(logo)}?data=${encodeURIComponent(String(itemId ?? ''))}`
 }
 
 /** How the back end keeps the item behind a short link, as a detail page's share does. */

@@ -1,7 +1,7 @@
 import { computed, reactive, toRaw, watch } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onBackPress, router, usePageContext, type PageQuery } from '@/framework'
+import { onBackPress, pagePaths, router, usePageContext, type PageQuery } from '@/framework'
 import { isNeedLogin } from '@/common/mixins/signIn'
 import { usePageShare, useSession } from '@/composables'
 import { doCopyData } from '@/common/mixins/tools'
@@ -21,7 +21,7 @@ import { parseItemText, readItemQuery } from './itemQuery'
 export { shareLandingPath } from '@/composables/usePageShare'
 /** The share code of an affiliate item; its `groupId` is the marketplace's `AffiliateGoodsType`. */
 export const itemSharePageCode = 12
-export const invitePagePath = '/pages/member/invite/index'
+export const invitePagePath = `/${pagePaths.memberInviteIndex}` as const
 export const loadingText = '加载中...'
 
 export interface AffiliateDetailOptions {

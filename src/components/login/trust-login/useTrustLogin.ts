@@ -1,8 +1,10 @@
+import { useAction } from '@/composables/useAction'
+import { answerData, answerList } from '@/composables/answers'
 import { useSession } from '@/composables/useSession'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { onLoad, router } from '@/framework'
+import { onLoad, pagePaths, router } from '@/framework'
 import { platform, platformErrorText, type OutsideAuth, type OutsideProfile, type SystemInfo } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
@@ -14,7 +16,7 @@ import { agreementRequiredText } from '../login-agreement'
 import { withInviteCode } from '../signIn'
 import type { TrustProvider } from './types'
 
-export const bindByThirdPath = '/pages/login/loginBindByThird/loginBindByThird'
+export const bindByThirdPath = pagePaths.loginLoginBindByThird
 
 /** What follows the platform's own error text when the provider's sign-in fails. */
 export const providerFailureTexts: Record<TrustProvider, string> = {
@@ -77,12 +79,10 @@ export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) =
   const appState = useAppState()
   const isShowIosLogin = ref(false)
   const thirdPartyLogins = ref<TrustLoginEntry[]>([])
-  // The provider's own screens take a while; a second tap meanwhile would sign in twice.
-  let pending = false
 
   function getAuths(): void {
     void api.getTrustLogin().then((answer) => {
-      if (answer.status && Array.isArray(answer.data)) thirdPartyLogins.value = answer.data
+      thirdPartyLogins.value = answerList<TrustLoginEntry>(answer)
     })
   }
 
@@ -120,7 +120,7 @@ export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) =
     const answer = await api.onLoginApp(record)
     if (answer.status) {
       // A back end may sign in without handing out a token or a user record.
-      const { auth, user }: Partial<OnLoginAppAnswer> = answer.data ?? {}
+      const { auth, user } = answerData<Partial<OnLoginAppAnswer>>(answer, {})
       if (auth) {
         useSession().signIn(auth.token)
         appState.setHasLogin(true)
@@ -134,16 +134,15 @@ export function useTrustLogin(agreement: Ref<boolean>, signedIn: (msg: string) =
     await router.replace({ path: bindByThirdPath, query: { openid: record.openid } })
   }
 
+  // The provider's own screens take a while; a second tap meanwhile would sign in twice.
+  const outsideSignIn = useAction(onLoginApp)
+
   function selectProvider(provider: TrustProvider): void {
     if (!agreement.value) {
       showToast(agreementRequiredText)
       return
     }
-    if (pending) return
-    pending = true
-    void onLoginApp(provider).finally(() => {
-      pending = false
-    })
+    void outsideSignIn.run(provider)
   }
 
   return {
