@@ -3,7 +3,7 @@
 // snapshots behind short share links; and the signed-in user's favourites and server footprints.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AffiliateItem, GoodsSnapshot } from '@/service/catalogue/types'
-import { apiHandler, fail, fixturePicture, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
+import { apiHandler, fail, fixturePicture, handle, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
 import { onFixtureReset } from '../state'
 import { curatedTaobaoDetail } from './affiliate-discovery'
 import { pddItemBySign } from '../fixtures/affiliate/pddItems'
@@ -317,13 +317,13 @@ export const handlers: HttpHandler[] = [
     return ok(passwordOf(new URL(url).searchParams.get('itemId') ?? url))
   }),
 
-  apiHandler('/api/PinDuoDuoKe/GetPddDdkGoodsDetail', 'pinduoduoke.GetPddDdkGoodsDetail', ({ query }) => {
-    const item = pddItemBySign(query.get('NumIids') ?? '')
+  handle('getPddDdkGoodsDetail', ({ body }) => {
+    const item = pddItemBySign(text(body.NumIids))
     return item ? ok([pddDetail(item)]) : fail('商品已下架', [])
   }),
 
-  apiHandler('/api/PinDuoDuoKe/GetPddDdkGoodsPromotionUrlGenerate', 'pinduoduoke.GetPddDdkGoodsPromotionUrlGenerate', ({ query }) => {
-    const sign = query.get('NumIids') ?? ''
+  handle('getPddDdkGoodsPromotionUrlGenerate', ({ body }) => {
+    const sign = text(body.NumIids)
     if (!pddItemBySign(sign)) return fail('商品已下架', [])
     return ok([
       {
@@ -334,7 +334,7 @@ export const handlers: HttpHandler[] = [
     ])
   }),
 
-  apiHandler('/api/JingDongKe/GetJdUnionOpenPromotionCommon', 'jingdongke.GetJdUnionOpenPromotionCommon', ({ body }) => {
+  handle('getJdUnionOpenPromotionCommon', ({ body }) => {
     const material = text(body.MaterialId).trim()
     if (!material) return fail('物料链接不能为空', '')
     const link = jdClickLink(material)

@@ -1,53 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { getCurrentPages } from '@/framework'
+import { pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform, type RuntimePlatform } from '@/platform'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { jdParams } from '@/components/brindo-cps/detail'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail } from '@mock/util'
+import { fail, handle } from '@mock/util'
 import { favouriteKey, fixtureFavourites, jdItems } from '@mock/handlers/affiliate-detail'
 
-const path = 'pages/cps/detail/jd'
-const login = 'pages/login/loginBySMS/loginBySMS'
+const path = pagePaths.cpsDetailJd
+const login = pagePaths.loginLoginBySMS
 const footprintKey = 'ambrel-jrt-footprint-jd'
 const [charger] = jdItems
 const clickLink = 'https://u.jd.com/Ab3%2FcD'
 
 let app: MountedApp | undefined
-let recorder: ReturnType<typeof recordRequests>
 
 beforeEach(() => {
-  recorder = recordRequests(server)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
-  recorder.stop()
-  closeToast(true)
+  closeToast()
   app?.unmount()
   app = undefined
 })
 
-const sent = (method: string): SentRequest[] => recorder.sent.filter((r) => r.method === method)
-const bodiesOf = (method: string) => sent(method).map((r) => r.body)
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 const text = (selector: string) => app!.top().find(selector).text()
 const storeToken = () => localStorage.setItem('userToken', JSON.stringify('fixture-token-0001'))
-const routes = () => getCurrentPages().map((p) => p.route)
-const failedPromotion = () => server.use(apiHandler('/api/JingDongKe/GetJdUnionOpenPromotionCommon', null, () => fail('转链失败', '')))
+const failedPromotion = () => server.use(handle('getJdUnionOpenPromotionCommon', () => fail('转链失败', '')))
 
 async function open(item: object | string = charger) {
   app = await mountPage(path, { data: typeof item === 'string' ? item : JSON.stringify(item) })
-  await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-detail')).not.toBeNull(), { timeout: 5000 })
-  await app.settle()
+  await app.waitForTop(path)
   return app
-}
-async function tap(selector: string) {
-  await app!.top().find(selector).trigger('click')
-  await app!.settle()
 }
 function phone(where: RuntimePlatform, installed = true) {
   const double = recordingPlatform()
@@ -87,26 +73,26 @@ describe('the item and its click link', () => {
   it('asks the click link from the material and coupon links and then shows the opened record', async () => {
     storeToken()
     await open()
-    expect(bodiesOf('jingdongke.GetJdUnionOpenPromotionCommon')).toEqual([{ MaterialId: charger.materialurl, CouponUrl: charger.couponurl }])
-    expect(bodiesOf('user.isexistgoodscollection')).toEqual([{ id: charger.itemid, name: charger.itemtitle, type: 2 }])
+    expect(app!.sent('getJdUnionOpenPromotionCommon')).toEqual([{ MaterialId: charger.materialurl, CouponUrl: charger.couponurl }])
+    expect(app!.sent('isExistGoodsCollection')).toEqual([{ id: charger.itemid, name: charger.itemtitle, type: 2 }])
     expect(text('.lq-detail__title')).toBe(`【京东京造官方旗舰店】${charger.itemtitle}`)
     expect(app!.top().find('.lq-detail__logo').attributes('src')).toBe(marketplaceLogos.jd)
     expect([text('.lq-detail__end'), text('.lq-detail__sold'), text('.lq-detail__take')]).toEqual(['券后价￥69', '1.2万人付款', '领券￥20 购买'])
     expect(app!.top().findAll('.lq-detail__slide')).toHaveLength(2)
     expect(app!.top().findAll('.lq-detail-fab__btn').map((b) => b.text())).toEqual(['分享'])
-    expect(bodiesOf('user.share')).toContainEqual(expect.objectContaining({ page: 12, params: { goodsId: charger.itemid, groupId: 2 } }))
+    expect(app!.sent('share')).toContainEqual(expect.objectContaining({ page: 12, params: { goodsId: charger.itemid, groupId: 2 } }))
   })
 
   it('every snapshot after the load carries the completed record', async () => {
     storeToken()
     await open()
-    await tap('.lq-detail-fab__btn')
-    await tap('.lq-detail__fav')
+    await app!.tap('.lq-detail-fab__btn')
+    await app!.tap('.lq-detail__fav')
     const completed = { ...charger, images: charger.smallimages!.map((p) => p.smallpic), itemsale: '1.2万' }
     const snapshot = { id: charger.itemid, name: charger.itemtitle, image: charger.itempic, data: completed, type: 2 }
-    expect(bodiesOf('user.addgoodsbrowsing')).toEqual([snapshot])
-    expect(bodiesOf('user.addgoodsbillbrowsing')).toEqual([snapshot])
-    expect(bodiesOf('user.goodscollection')).toEqual([snapshot])
+    expect(app!.sent('addGoodsBrowsing')).toEqual([snapshot])
+    expect(app!.sent('addGoodsBillBrowsing')).toEqual([snapshot])
+    expect(app!.sent('goodsCollection')).toEqual([snapshot])
     expect(JSON.parse(localStorage.getItem(footprintKey) ?? '[]')).toEqual([completed])
   })
 
@@ -119,12 +105,12 @@ describe('the item and its click link', () => {
     expect(text('.lq-detail__prices')).toBe('券后价￥￥人付款')
     expect(app!.top().find('.lq-detail__strip').exists()).toBe(false)
     expect(app!.top().find('.lq-detail__slide').exists()).toBe(false)
-    expect(toastText()).toBe('')
+    expect(app!.visibleToast()).toBeNull()
     expect(localStorage.getItem(footprintKey)).toBeNull()
-    expect(sent('user.addgoodsbrowsing')).toEqual([])
+    expect(app!.sent('addGoodsBrowsing')).toEqual([])
     for (const button of ['.lq-detail__take', '.lq-detail__buy']) {
-      await tap(button)
-      expect(toastText()).toBe('该商品暂无可领取的优惠券')
+      await app!.tap(button)
+      expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
     }
     expect(double.calls('openURL')).toEqual([])
   })
@@ -133,7 +119,7 @@ describe('the item and its click link', () => {
     storeToken()
     fixtureFavourites.add(favouriteKey(2, charger.itemid))
     await open(String(charger.itemid))
-    expect(bodiesOf('user.goodsBillbrowsinginfo')).toEqual([{ type: '2', goodsId: charger.itemid }])
+    expect(app!.sent('goodsBillBrowsingInfo')).toEqual([{ type: '2', goodsId: charger.itemid }])
     expect(text('.lq-detail__fav')).toBe('已收藏')
   })
 })
@@ -152,8 +138,8 @@ describe('the hand-over', () => {
     await open()
     for (const button of ['.lq-detail__take', '.lq-detail__buy']) {
       double.log.length = 0
-      await tap(button)
-      expect(toastText()).toBe('正在获取优惠券请稍后...')
+      await app!.tap(button)
+      expect(app!.visibleToast()).toBe('正在获取优惠券请稍后...')
       expect(double.calls('openURL').map(([url, options]) => [url, options])).toEqual(expected)
     }
   })
@@ -164,19 +150,19 @@ describe('the hand-over', () => {
   ])('signed out, %s leads through the sign-in guard', async (_name, button) => {
     const double = phone('android')
     await open()
-    await tap(button)
-    expect(routes()).toEqual([path, login])
+    await app!.tap(button)
+    expect(app!.routes()).toEqual([path, login])
     expect(double.calls('openURL')).toEqual([])
   })
 
   it('a tap before the click link has arrived opens nothing', async () => {
-    server.use(apiHandler('/api/JingDongKe/GetJdUnionOpenPromotionCommon', null, () => new Promise(() => undefined)))
+    server.use(handle('getJdUnionOpenPromotionCommon', () => new Promise(() => undefined)))
     storeToken()
     const double = phone('android')
     await open()
-    await tap('.lq-detail__take')
+    await app!.tap('.lq-detail__take')
     expect(double.calls('openURL')).toEqual([])
-    expect(toastText()).toBe('该商品暂无可领取的优惠券')
+    expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
   })
 })
 

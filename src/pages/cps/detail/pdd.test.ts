@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { getCurrentPages } from '@/framework'
+import { pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform, type RuntimePlatform } from '@/platform'
 import type { AffiliateItem } from '@/service/catalogue/types'
+import type { OperationName } from '@/service/apiCatalogue'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail } from '@mock/util'
+import { fail, handle } from '@mock/util'
 import { favouriteKey, fixtureFavourites } from '@mock/handlers/affiliate-detail'
 import { pddItems } from '@mock/fixtures/affiliate/pddItems'
 
-const path = 'pages/cps/detail/pdd'
-const login = 'pages/login/loginBySMS/loginBySMS'
+const path = pagePaths.cpsDetailPdd
+const login = pagePaths.loginLoginBySMS
 const footprintKey = 'ambrel-jrt-footprint-pdd'
 // The list hands the item over under another id than the one the marketplace's detail gives.
 const opened: AffiliateItem = { ...pddItems[0], itemid: '777' }
@@ -21,37 +21,24 @@ const appLink = 'pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods
 const pddPackage = { androidPackage: 'com.xunmeng.pinduoduo' }
 
 let app: MountedApp | undefined
-let recorder: ReturnType<typeof recordRequests>
 
 beforeEach(() => {
-  recorder = recordRequests(server)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
-  recorder.stop()
-  closeToast(true)
+  closeToast()
   app?.unmount()
   app = undefined
 })
 
-const sent = (method: string): SentRequest[] => recorder.sent.filter((r) => r.method === method)
-const bodiesOf = (method: string) => sent(method).map((r) => r.body)
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 const text = (selector: string) => app!.top().find(selector).text()
 const storeToken = () => localStorage.setItem('userToken', JSON.stringify('fixture-token-0001'))
-const routes = () => getCurrentPages().map((p) => p.route)
 const webLink = expect.stringMatching(/^https:\/\/p\.pinduoduo\.com\/\w{8}$/)
 
 async function open(item: object | string = opened) {
   app = await mountPage(path, { data: typeof item === 'string' ? item : JSON.stringify(item) })
-  await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-detail')).not.toBeNull(), { timeout: 5000 })
-  await app.settle()
+  await app.waitForTop(path)
   return app
-}
-async function tap(selector: string) {
-  await app!.top().find(selector).trigger('click')
-  await app!.settle()
 }
 /** Makes the phone `where`, whose Pinduoduo app takes its links unless `installed` is false. */
 function phone(where: RuntimePlatform, installed = true) {
@@ -68,17 +55,17 @@ describe('the item by its goods sign', () => {
   it('asks the marketplace by the goods sign and names the item by the detail\'s own id everywhere else', async () => {
     storeToken()
     await open()
-    await tap('.lq-detail-fab__btn')
+    await app!.tap('.lq-detail-fab__btn')
     const snapshot = { id: detailId, name: opened.itemtitle, image: opened.itempic, data: opened, type: 1 }
-    const expected: Array<[string, unknown]> = [
-      ['pinduoduoke.GetPddDdkGoodsDetail', { NumIids: 'gs1' }],
-      ['pinduoduoke.GetPddDdkGoodsPromotionUrlGenerate', { NumIids: 'gs1' }],
-      ['user.isexistgoodscollection', { id: detailId, name: opened.itemtitle, type: 1 }],
-      ['user.addgoodsbrowsing', snapshot],
-      ['user.addgoodsbillbrowsing', snapshot],
+    const expected: Array<[OperationName, unknown]> = [
+      ['getPddDdkGoodsDetail', { NumIids: 'gs1' }],
+      ['getPddDdkGoodsPromotionUrlGenerate', { NumIids: 'gs1' }],
+      ['isExistGoodsCollection', { id: detailId, name: opened.itemtitle, type: 1 }],
+      ['addGoodsBrowsing', snapshot],
+      ['addGoodsBillBrowsing', snapshot],
     ]
-    for (const [method, body] of expected) expect(bodiesOf(method), method).toEqual([body])
-    expect(bodiesOf('user.share')).toContainEqual(expect.objectContaining({ page: 12, params: { goodsId: detailId, groupId: 1 } }))
+    for (const [name, body] of expected) expect(app!.sent(name), name).toEqual([body])
+    expect(app!.sent('share')).toContainEqual(expect.objectContaining({ page: 12, params: { goodsId: detailId, groupId: 1 } }))
     expect(app!.body().find('.share-by-app').exists()).toBe(true)
 
     const [footprint] = JSON.parse(localStorage.getItem(footprintKey) ?? '[]') as Array<AffiliateItem & { images: string[] }>
@@ -104,13 +91,13 @@ describe('the item by its goods sign', () => {
     expect([text('.lq-detail__end'), text('.lq-detail__sold'), text('.lq-detail__take')]).toEqual(['券后价￥29.9', '1.2万人付款', '领券￥10 购买'])
     expect(app!.top().findAll('.lq-detail-fab__btn').map((b) => b.text())).toEqual(['分享'])
     expect(app!.top().find('.qz-copyright').exists()).toBe(true)
-    expect(bodiesOf('articles.getArticleTypeIds')).toHaveLength(2)
+    expect(app!.sent('articleTypeIds')).toHaveLength(2)
   })
 
   it('an unknown goods sign keeps the frame and asks for no promotion links', async () => {
     await open({ ...opened, goodssign: 'gone' })
-    expect(bodiesOf('pinduoduoke.GetPddDdkGoodsDetail')).toEqual([{ NumIids: 'gone' }])
-    expect(sent('pinduoduoke.GetPddDdkGoodsPromotionUrlGenerate')).toEqual([])
+    expect(app!.sent('getPddDdkGoodsDetail')).toEqual([{ NumIids: 'gone' }])
+    expect(app!.sent('getPddDdkGoodsPromotionUrlGenerate')).toEqual([])
     expect(app!.top().find('.lq-detail__strip').exists()).toBe(false)
     expect(text('.lq-detail__take')).toBe('立即领取')
     expect(localStorage.getItem(footprintKey)).toBeNull()
@@ -137,24 +124,30 @@ describe('the hand-over', () => {
     await open()
     for (const button of ['.lq-detail__take', '.lq-detail__buy', '.lq-detail__coupon-btn']) {
       double.log.length = 0
-      await tap(button)
-      expect(toastText()).toBe('正在获取优惠券请稍后...')
+      await app!.tap(button)
+      expect(app!.visibleToast()).toBe('正在获取优惠券请稍后...')
       expect(double.calls('openURL').map(([url, options]) => [url, options])).toEqual(expected)
     }
   })
 
   it.each([
-    ['before the links arrive', () => server.use(apiHandler('/api/PinDuoDuoKe/GetPddDdkGoodsPromotionUrlGenerate', null, () => new Promise(() => undefined)))],
-    ['after their answer failed', () => server.use(apiHandler('/api/PinDuoDuoKe/GetPddDdkGoodsPromotionUrlGenerate', null, () => fail('推广链接生成失败', [])))],
-  ])('a tap %s opens nothing and says so', async (_name, arrange) => {
-    arrange()
+    ['before the links arrive', () => new Promise<never>(() => undefined)],
+    ['after their answer failed', () => fail('推广链接生成失败', [])],
+  ])('a tap %s opens nothing and says so', async (_name, answer) => {
+    server.use(handle('getPddDdkGoodsPromotionUrlGenerate', answer))
     storeToken()
     const double = phone('android')
     await open()
-    expect(toastText()).toBe('')
-    await tap('.lq-detail__take')
+    await app!.tap('.lq-detail__take')
     expect(double.calls('openURL')).toEqual([])
-    expect(toastText()).toBe('该商品暂无可领取的优惠券')
+    expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
+  })
+
+  it('a failed promotion answer shows no message of its own', async () => {
+    server.use(handle('getPddDdkGoodsPromotionUrlGenerate', () => fail('推广链接生成失败', [])))
+    await open()
+    expect(app!.sent('getPddDdkGoodsPromotionUrlGenerate')).toHaveLength(1)
+    expect(app!.visibleToast()).toBeNull()
   })
 
   it.each([
@@ -164,8 +157,8 @@ describe('the hand-over', () => {
   ])('signed out, %s leads through the sign-in guard', async (_name, button) => {
     const double = phone('android')
     await open()
-    await tap(button)
-    expect(routes()).toEqual([path, login])
+    await app!.tap(button)
+    expect(app!.routes()).toEqual([path, login])
     expect(double.calls('openURL')).toEqual([])
     expect(localStorage.getItem('href')).not.toBeNull()
   })

@@ -1,11 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getCurrentPages, navigateBack, navigateTo, pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { jdItems, taobaoItems } from '@mock/handlers/affiliate-detail'
 import { pddItems } from '@mock/fixtures/affiliate/pddItems'
 
-const path = 'pages/cps/footer/index'
+const path = pagePaths.cpsFooterIndex
 const keys = { 0: 'ambrel-jrt-footprint', 1: 'ambrel-jrt-footprint-pdd', 2: 'ambrel-jrt-footprint-jd' } as const
 const empty = '你还没有足迹，快去逛逛吧'
 
@@ -22,8 +22,7 @@ const titles = () => cards().map((card) => card.find('.lq-goods-card__title').te
 const activeTab = () => app!.top().find('.lq-market-tabs__tab--active')
 async function open() {
   app = await mountPage(path)
-  await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-footprints')).not.toBeNull(), { timeout: 5000 })
-  await app.settle()
+  await app.waitForTop(path)
 }
 async function tapTab(name: string) {
   const tab = app!.top().findAll('.lq-market-tabs__tab').find((t) => t.text() === name)
@@ -102,9 +101,10 @@ describe('the footprints page', () => {
     unionList()
     await open()
     await navigateTo({ path: '/pages/cps/detail/pdd', query: { data: JSON.stringify(pddItems[0]) } })
-    await vi.waitFor(() => expect(localStorage.getItem(keys[1])).not.toBeNull())
+    await app!.waitForTop(pagePaths.cpsDetailPdd)
+    expect(localStorage.getItem(keys[1])).not.toBeNull()
     await navigateBack()
-    await app!.settle()
+    await app!.waitForTop(path)
     expect(cards()).toHaveLength(0)
     await tapTab('拼多多')
     expect(titles()).toEqual([pddItems[0].itemtitle])
@@ -117,8 +117,10 @@ describe('the footprints page', () => {
     store(keys[0], taobaoItems)
     await open()
     await navigateTo({ path: '/pages/cps/detail/pdd', query: { data: JSON.stringify(pddItems[0]) } })
-    await vi.waitFor(() => expect(JSON.parse(localStorage.getItem(keys[1])!)[0].itemid).toBe('778'))
+    await app!.waitForTop(pagePaths.cpsDetailPdd)
+    expect(JSON.parse(localStorage.getItem(keys[1])!)[0].itemid).toBe('778')
     await navigateBack()
+    await app!.waitForTop(path)
     await tapTab('拼多多')
     expect(cards()).toHaveLength(100)
     expect(titles()[0]).toBe(pddItems[0].itemtitle)
@@ -130,10 +132,9 @@ describe('the footprints page', () => {
     unionList()
     store(keys[1], [{ ...pddItems[0], itemsale: '1.2万', images: [] }])
     await open()
-    await cards()[0].trigger('click')
-    await app!.settle()
+    await app!.tap('.lq-goods-card')
+    expect(app!.routes()).toEqual([path, pagePaths.cpsDetailPdd])
     const [, detail] = getCurrentPages()
-    expect(detail.route).toBe('pages/cps/detail/pdd')
     expect(JSON.parse(detail.options.data)).toMatchObject({ goodssign: 'gs1', itemsale: '已售1.2万' })
   })
 })
