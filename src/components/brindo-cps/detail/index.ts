@@ -23,6 +23,7 @@ export {
   completeGoods,
   copiesOf,
   copiedFields,
+  couponDate,
   couponLinkOf,
   detailSalesText,
   emptyCopies,

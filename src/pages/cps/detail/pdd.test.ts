@@ -89,6 +89,7 @@ describe('the item by its goods sign', () => {
     expect(app!.top().find('.lq-detail__logo').attributes('src')).toBe(marketplaceLogos.pinduoduo)
     expect(text('.lq-detail__strip')).toBe('成为会员最高可返现金￥2.35立即加入')
     expect([text('.lq-detail__end'), text('.lq-detail__sold'), text('.lq-detail__take')]).toEqual(['券后价￥29.9', '1.2万人付款', '领券￥10 购买'])
+    expect(text('.lq-detail__coupon-time')).toMatch(/^使用期限: 2026\.01\.0[12] - 2026\.01\.0[89]$/)
     expect(app!.top().findAll('.lq-detail-fab__btn').map((b) => b.text())).toEqual(['分享'])
     expect(app!.top().find('.qz-copyright').exists()).toBe(true)
     expect(app!.sent('articleTypeIds')).toHaveLength(2)
