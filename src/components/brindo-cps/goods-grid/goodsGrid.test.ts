@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { usePagedList } from '@/components/list-kit/usePagedList'
 import type { AffiliateItem } from '@/service/catalogue/types'
 import { marketplaceLogos } from '../types'
 import { cardBinding, GoodsGrid } from '.'
@@ -62,5 +63,20 @@ describe('GoodsGrid', () => {
     const grid = mount(GoodsGrid, { props: { items: [], marketplace: 0, status: 'loadmore', emptyText: '你还没有足迹，快去逛逛吧', showEmpty } })
     expect(grid.find('.lq-load-more').exists()).toBe(false)
     expect(grid.find('.lq-empty__text').exists() ? grid.find('.lq-empty__text').text() : null).toBe(shown)
+  })
+
+  it('follows a paged list: blank before its first answer, then its items and bar, or the empty text', async () => {
+    let answer: AffiliateItem[] = []
+    const list = usePagedList<AffiliateItem>({ fetch: async () => ({ status: true, data: answer }) })
+    const grid = mount(GoodsGrid, { props: { list, marketplace: 2, emptyText: '暂无数据' } })
+    expect(grid.find('.lq-empty').exists()).toBe(false)
+    await list.refresh()
+    await flushPromises()
+    expect(grid.find('.lq-empty__text').text()).toBe('暂无数据')
+    answer = [item()]
+    await list.refresh()
+    await flushPromises()
+    expect(grid.findAll('.lq-goods-card')).toHaveLength(1)
+    expect(grid.find('.lq-load-more').attributes('data-status')).toBe(list.status.value)
   })
 })
