@@ -1,11 +1,12 @@
-// Fixtures of the Taobao and Tmall detail page: the marketplace's item detail, the similar items,
-// the share password, the goods snapshots behind short share links, and the signed-in user's
-// favourites and server footprints of affiliate goods.
+// Fixtures of the three affiliate detail pages: the Taobao item detail, similar items and share
+// password; the Pinduoduo detail and promotion links by goods sign; the JD click links; the goods
+// snapshots behind short share links; and the signed-in user's favourites and server footprints.
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AffiliateItem, GoodsSnapshot } from '@/service/catalogue/types'
-import { apiHandler, fail, fixturePicture, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
+import { apiHandler, fail, fixturePicture, handle, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
 import { onFixtureReset } from '../state'
 import { curatedTaobaoDetail } from './affiliate-discovery'
+import { pddItemBySign } from '../fixtures/affiliate/pddItems'
 
 const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
 
@@ -148,15 +149,88 @@ function marketplaceDetail(entry: TaobaoFixture): AffiliateItem {
   }
 }
 
-function passwordOf(itemid: string): string {
+/** A fixed code of `length` letters and digits for a seed text. */
+function shortCode(text: string, length: number): string {
   const chars = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
-  let seed = [...itemid].reduce((n, c) => (n * 31 + c.charCodeAt(0)) >>> 0, 7)
+  let seed = [...text].reduce((n, c) => (n * 31 + c.charCodeAt(0)) >>> 0, 7)
   let code = ''
-  for (let i = 0; i < 11; i++) {
+  for (let i = 0; i < length; i++) {
     seed = (seed * 1664525 + 1013904223) >>> 0
     code += chars[seed % chars.length]
   }
-  return `￥${code}￥`
+  return code
+}
+
+function passwordOf(itemid: string): string {
+  return `￥${shortCode(itemid, 11)}￥`
+}
+
+/** Two JD items as a JD list hands them over. */
+export const jdItems: readonly AffiliateItem[] = [
+  {
+    itemid: '100012043978',
+    itemtitle: '京东京造 65W氮化镓充电器 三口快充 适用苹果华为小米笔记本',
+    itempic: fixturePicture('goods/device-1.png'),
+    itemprice: '89',
+    itemendprice: '69',
+    couponmoney: '20',
+    couponurl: 'https://coupon.m.jd.com/coupons/show.action?key=c5a1e0d2f7b84d2e&roleId=118820311',
+    materialurl: 'https://item.jd.com/100012043978.html',
+    tkmoney: '2.07',
+    tkmoneys: '3.45',
+    itemsale: 12345,
+    itemdesc: '氮化镓小体积大功率，一个头充手机平板笔记本',
+    starttime: '2026.01.01',
+    endtime: '2026.01.31',
+    shopname: '京东京造官方旗舰店',
+    smallimages: [1, 2].map((n) => ({ smallpic: fixturePicture(`goods/device-${n}.png`) })),
+  },
+  {
+    itemid: '100035246702',
+    itemtitle: '京东京造 记忆棉护颈枕 慢回弹人体工学睡眠枕芯',
+    itempic: fixturePicture('goods/box-2.png'),
+    itemprice: '129',
+    itemendprice: '99',
+    couponmoney: '30',
+    couponurl: 'https://coupon.m.jd.com/coupons/show.action?key=9b3f6c1a2e7d4f08&roleId=118820599',
+    materialurl: 'https://item.jd.com/100035246702.html',
+    tkmoney: '3.96',
+    tkmoneys: '3.96',
+    itemsale: 8450,
+    itemdesc: '慢回弹记忆棉贴合颈椎曲线，透气枕套可拆洗',
+    starttime: '2026.01.05',
+    endtime: '2026.02.05',
+    shopname: '京东京造官方旗舰店',
+    smallimages: [2, 3].map((n) => ({ smallpic: fixturePicture(`goods/box-${n}.png`) })),
+  },
+]
+
+/** The click links of the JD items above; other items.jd.com materials get one made from the id. */
+const jdClickLinks: Record<string, string> = {
+  '100012043978': 'https://u.jd.com/Ab3%2FcD',
+  '100035246702': 'https://u.jd.com/Xy7%2FkQ',
+}
+
+function jdClickLink(materialurl: string): string {
+  const id = /^https:\/\/item\.jd\.com\/(\d+)\.html$/.exec(materialurl)?.[1]
+  if (!id) return ''
+  return jdClickLinks[id] ?? `https://u.jd.com/${shortCode(id, 6)}`
+}
+
+/** The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, no rebate. */
+function pddDetail(item: AffiliateItem): AffiliateItem {
+  const [, shape, first] = /\/goods\/(\w+)-(\d)\.png$/.exec(item.itempic) ?? []
+  const pictures = shape
+    ? [0, 1, 2, 3].map((n) => fixturePicture(`goods/${shape}-${((Number(first) - 1 + n) % 5) + 1}.png`))
+    : Array.from({ length: 4 }, () => item.itempic)
+  return {
+    ...item,
+    itemsale: 12345,
+    shopname: item.shopname || item.shoptitle || '拼多多好店',
+    smallimages: pictures.map((smallpic) => ({ smallpic })),
+    tkmoney: 0,
+    tkmoneys: 0,
+  }
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -173,6 +247,7 @@ onFixtureReset(() => {
   storedSnapshots.clear()
   // A link shared earlier, so a short id resolves from the start.
   storedSnapshots.set(snapshotKey(3, fixtures[0].item.itemid), JSON.stringify(fixtures[0].item))
+  storedSnapshots.set(snapshotKey(2, jdItems[0].itemid), JSON.stringify(jdItems[0]))
   fixtureFavourites.clear()
   receivedFootprints.length = 0
 })
@@ -240,6 +315,30 @@ export const handlers: HttpHandler[] = [
     const url = text(body.Url)
     if (!url.startsWith('https://')) return fail('推广链接不能为空', '')
     return ok(passwordOf(new URL(url).searchParams.get('itemId') ?? url))
+  }),
+
+  handle('getPddDdkGoodsDetail', ({ body }) => {
+    const item = pddItemBySign(text(body.NumIids))
+    return item ? ok([pddDetail(item)]) : fail('商品已下架', [])
+  }),
+
+  handle('getPddDdkGoodsPromotionUrlGenerate', ({ body }) => {
+    const sign = text(body.NumIids)
+    if (!pddItemBySign(sign)) return fail('商品已下架', [])
+    return ok([
+      {
+        mobile_short_url: `https://p.pinduoduo.com/${shortCode(sign, 8)}`,
+        schema_url: `pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_sign=${encodeURIComponent(sign)}`,
+        we_app_info: { app_id: '', page_path: '' },
+      },
+    ])
+  }),
+
+  handle('getJdUnionOpenPromotionCommon', ({ body }) => {
+    const material = text(body.MaterialId).trim()
+    if (!material) return fail('物料链接不能为空', '')
+    const link = jdClickLink(material)
+    return link ? ok(link) : fail('不支持的物料链接', '')
   }),
 
   apiHandler('/Api/User/AddGoodsBillBrowsing', 'user.addgoodsbillbrowsing', ({ body }) => {

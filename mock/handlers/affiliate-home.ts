@@ -4,6 +4,7 @@
 import type { HttpHandler } from 'msw'
 import type { AdvertEntry, AffiliateItem, NoticeEntry } from '@/service/catalogue/types'
 import { apiHandler, fail, fixturePicture, ok } from '../util'
+import { keepPddItems } from '../fixtures/affiliate/pddItems'
 
 type Shape = 'box' | 'bottle' | 'fruit' | 'shirt' | 'bag' | 'device' | 'shoe' | 'cup'
 
@@ -240,7 +241,7 @@ export const defaultFeedPageSize = 30
 function feedPage(columnId: number, pageNo: number, size: number, signedIn: boolean, keyword = '') {
   const column = columns[columnId] ?? columns[0]
   if (!Number.isInteger(pageNo) || pageNo < 1 || pageNo > column.pages) return fail('没有更多数据了', [])
-  return ok(Array.from({ length: size }, (_, i) => makeItem(columnId in columns ? columnId : 0, pageNo, i, signedIn, keyword)))
+  return ok(keepPddItems(Array.from({ length: size }, (_, i) => makeItem(columnId in columns ? columnId : 0, pageNo, i, signedIn, keyword))))
 }
 
 function numberOf(value: unknown, fallback: number): number {
@@ -287,7 +288,7 @@ export const handlers: HttpHandler[] = [
     const pageNo = numberOf(body.PageNo, 1)
     if (pageNo < 1 || pageNo > 5) return fail('没有更多数据了', [])
     const size = numberOf(body.PageSize, defaultFeedPageSize)
-    return ok(Array.from({ length: size }, (_, i) => makeItem(0, pageNo + channel * 20, i, !!token)))
+    return ok(keepPddItems(Array.from({ length: size }, (_, i) => makeItem(0, pageNo + channel * 20, i, !!token))))
   }),
   apiHandler('/Api/Advert/GetPositionIdsList', 'advert.getPositionIdsList', ({ body }) => {
     const ids = Array.isArray(body.id) ? body.id.map(Number) : []

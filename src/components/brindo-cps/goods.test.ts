@@ -23,6 +23,14 @@ describe('sales text', () => {
     expect(salesText(sold)).toBe(text)
   })
 
+  it.each([
+    [10000, '已售10000'],
+    [12345, '已售1.2万'],
+    ['1.2万', '已售1.2万'],
+  ])('with the prefix "已售", %s reads "%s"', (sold, text) => {
+    expect(salesText(sold, '已售')).toBe(text)
+  })
+
   it('replaces the count in a copy and leaves the answered item alone', () => {
     const answered = { itemid: 1, itemsale: 56780 }
     expect(withSalesText(answered)).toEqual({ itemid: 1, itemsale: '已售 5.7万' })

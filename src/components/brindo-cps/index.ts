@@ -1,5 +1,5 @@
 export * from './types'
-export { salesText, withSalesText } from './salesText'
+export { salesText, salesPrefix, withSalesText } from './salesText'
 export { rebateBadges, type RebateBadge } from './rebate'
 export { RebateBadges } from './rebate-badges'
 export { AmbrelGoodsCard } from './ambrel-goods-card'

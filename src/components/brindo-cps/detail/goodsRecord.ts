@@ -125,3 +125,17 @@ export function withoutScheme(link: string): string {
   const next = rest.indexOf('//')
   return next < 0 ? rest : rest.slice(0, next)
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * A coupon's start or end as a shopper reads it. Some marketplaces send Unix seconds (or
+ * milliseconds) for these; those become the local date ("2026.01.02"). Anything else is shown as
+ * it came.
+ */
+export function couponDate(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value).trim()
+  if (!/^\d{10}$|^\d{13}$/.test(text)) return text
+  const date = new Date(text.length === 10 ? Number(text) * 1000 : Number(text))
+  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())}`
+}

@@ -1,6 +1,7 @@
 import AffiliateDetailView from './AffiliateDetailView.vue'
+import ShareFab from './ShareFab.vue'
 
-export { AffiliateDetailView }
+export { AffiliateDetailView, ShareFab }
 export {
   useAffiliateDetail,
   takeCoupon,
@@ -16,11 +17,13 @@ export {
   type RebateStrip,
 } from './useAffiliateDetail'
 export { handOver, type HandOverPlan, type HandOverOutcome } from './handOver'
+export { jdAppEntry, jdHandOverPlan, jdParams, pddHandOverPlan, pddPackage, type PddLinks } from './marketplaceLinks'
 export { readItemQuery, parseItemText, shortIdLimit, type ItemQuery } from './itemQuery'
 export {
   completeGoods,
   copiesOf,
   copiedFields,
+  couponDate,
   couponLinkOf,
   detailSalesText,
   emptyCopies,

@@ -1,0 +1,5 @@
+import GoodsGrid from './GoodsGrid.vue'
+
+export { GoodsGrid }
+export default GoodsGrid
+export { cardBinding, taobaoThumbnail, type CardBindingOptions } from './cardBinding'
