@@ -1,7 +1,6 @@
 import { useSession } from '@/composables/useSession'
 import { ref, type Ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { router } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'

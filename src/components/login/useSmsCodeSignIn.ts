@@ -1,6 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { platform, isCancelled } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import type { SmsLoginRequest } from '@/service/catalogue/types'

@@ -1,7 +1,6 @@
 import { useSession } from '@/composables/useSession'
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { onLoad, router } from '@/framework'
 import { platform, platformErrorText, type OutsideAuth, type OutsideProfile, type SystemInfo } from '@/platform'
 import { api } from '@/service/apiCatalogue'
