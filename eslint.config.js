@@ -27,6 +27,8 @@ export default [
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The build adds Vant's styles for every control and call imported from 'vant'.
+      'no-restricted-imports': ['error', { patterns: [{ group: ['vant/es/*/style', 'vant/lib/*'], message: "Import from 'vant' by name; the build adds the style." }] }],
     },
   },
   {

@@ -1,8 +1,11 @@
 import { rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'vite'
 
 // public/ holds the fixture back end's service worker and pictures for the dev server and the
@@ -23,8 +26,63 @@ function dropFixtureFiles(enabled: boolean): Plugin {
   }
 }
 
+// Vant's resolver knows the style module of every control and of the function calls (showToast,
+// showDialog, showImagePreview...). unplugin-vue-components applies it to <van-x> tags in
+// templates; this applies it to names imported from 'vant' in a script, so `import { Field,
+// showToast } from 'vant'` brings the field's and the toast's styles with it. They go right after
+// that import, ahead of the module's own styles, which may override them.
+function vantNamedImportStyles(): Plugin {
+  const resolver = VantResolver()
+  const require = createRequire(import.meta.url)
+  // Names without a style of their own (Locale, a type that survived) resolve to no module.
+  const hasModule = (path: string) => {
+    try {
+      return Boolean(require.resolve(path))
+    } catch {
+      return false
+    }
+  }
+  const styles = new Map<string, string | null>()
+  const styleOf = (name: string): string | null => {
+    if (!styles.has(name)) {
+      const hit = resolver.resolve(name) ?? resolver.resolve(`Van${name}`)
+      const style = hit && typeof hit === 'object' && typeof hit.sideEffects === 'string' ? hit.sideEffects : null
+      styles.set(name, style !== null && hasModule(`${style}.mjs`) ? style : null)
+    }
+    return styles.get(name) ?? null
+  }
+  const namedImport = /\b(?:import|export)\s*\{([^}]*)\}\s*from\s*(['"])vant(?:\/es)?\2[ \t]*;?/g
+  return {
+    name: 'lumaq-vant-named-import-styles',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('vant')) return
+      const added = new Set<string>()
+      const out = code.replace(namedImport, (statement: string, names: string) => {
+        let styleImports = ''
+        for (const entry of names.split(',')) {
+          const name = entry.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]
+          const style = name ? styleOf(name) : null
+          if (style === null || added.has(style)) continue
+          added.add(style)
+          styleImports += `;import ${JSON.stringify(style)};`
+        }
+        // On the same line, so the lines below keep their place in the source map.
+        return statement + styleImports
+      })
+      return out === code ? undefined : { code: out, map: null }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [vue(), dropFixtureFiles(command === 'build' && mode !== 'e2e')],
+  plugins: [
+    vue(),
+    // Only Vant's controls are found by tag name; the app's own components are imported.
+    Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
+    vantNamedImportStyles(),
+    dropFixtureFiles(command === 'build' && mode !== 'e2e'),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

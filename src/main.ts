@@ -1,5 +1,6 @@
 import { createLumaqApp } from './appSetup'
 import * as frame from './framework'
+import './styles/theme.css'
 
 async function main(): Promise<void> {
   // Fixture builds answer the back end from a service worker, which must be ready before the

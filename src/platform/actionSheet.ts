@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style'
 
 /**
  * The browser's stand-in for the phone's action sheet: a bottom sheet of the given entries with a

@@ -4,8 +4,7 @@ import { appVersion } from '@/service/constants'
 // The kit's sheet and preview load on first use, keeping them out of the entry bundle.
 const openActionSheet = (itemList: string[], itemColor?: string) =>
   import('./actionSheet').then((m) => m.openActionSheet(itemList, itemColor))
-const loadImagePreview = () =>
-  Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([kit]) => kit.showImagePreview)
+const loadImagePreview = () => import('./imagePreview').then((m) => m.showImagePreview)
 import { checkOpenableURL, isWebScheme } from './url'
 import {
   PlatformError,

@@ -1,7 +1,6 @@
 import { useSession } from '@/composables/useSession'
 import type { App } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { getCurrentPages, pagePaths } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { apiBaseUrl, networkTimeout } from './constants'

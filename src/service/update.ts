@@ -1,6 +1,4 @@
 import { showConfirmDialog, showToast } from 'vant'
-import 'vant/es/dialog/style'
-import 'vant/es/toast/style'
 import { platform, type DownloadEvent, type DownloadResult, type RuntimePlatform } from '@/platform'
 import { api } from './apiCatalogue'
 

@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue'
 import { showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { pagePaths, router, type PagePath } from '@/framework'
 import { throttle, tapDelay } from '@/common/utils/kit'
 import { api } from '@/service/apiCatalogue'

@@ -1,6 +1,5 @@
 import { useSession } from '@/composables/useSession'
 import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { dynamicAddress, pagePaths, router, tolerantDecode, type NavResult } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'

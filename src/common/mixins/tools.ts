@@ -1,5 +1,4 @@
 import { showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { dynamicAddress, getCurrentPages, pagePaths, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
 import { askShareLink, shareLandingPath } from '@/composables/usePageShare'

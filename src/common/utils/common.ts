@@ -1,6 +1,4 @@
 import { showConfirmDialog, showDialog, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { getCurrentPages, navigateBack, stringifyQuery } from '@/framework'
 
 export type MoneyInput = number | string | null | undefined

@@ -1,5 +1,4 @@
 import { showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 import { dbHelper } from './dbHelper'
 
 /** The capped lists kept on the device, each under its own key as a JSON array, newest first. */

@@ -1,5 +1,4 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { isCancelled, platform, type ChosenImage } from '@/platform'
 import { useAppState } from '@/service/appState'
 import { apiBaseUrl, networkTimeout } from '@/service/constants'

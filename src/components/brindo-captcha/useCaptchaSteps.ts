@@ -1,6 +1,5 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { api } from '@/service/apiCatalogue'
 import { isEnvelope, type Id } from '@/service/catalogue/types'
 import { placeholderBackground, placeholderPiece } from './placeholders'

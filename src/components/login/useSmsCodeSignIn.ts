@@ -1,6 +1,5 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { platform, isCancelled } from '@/platform'
 import { useAction } from '@/composables/useAction'
 import { api } from '@/service/apiCatalogue'

@@ -1,5 +1,4 @@
 import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { detailPageOfLogo } from '@/common/mixins/goods'
 import { queue } from '@/common/utils/queue'
 import { platform } from '@/platform'

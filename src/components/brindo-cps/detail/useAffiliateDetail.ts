@@ -1,6 +1,5 @@
 import { computed, reactive, toRaw, watch } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { onBackPress, pagePaths, router, usePageContext, type PageQuery } from '@/framework'
 import { isNeedLogin } from '@/common/mixins/signIn'
 import { usePageShare, useSession } from '@/composables'

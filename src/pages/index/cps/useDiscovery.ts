@@ -1,6 +1,5 @@
 import { computed, reactive } from 'vue'
 import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { definePageData, onLoad, onReady, usePageContext } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import type { AffiliateItem } from '@/service/catalogue/types'

@@ -1,5 +1,4 @@
 import { showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
 import { stopPullDownRefresh } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { AffiliateItem, AffiliateListRequest } from '@/service/catalogue/types'
