@@ -14,6 +14,8 @@ import { launchChromium, phone, root, startPreview, vite } from './lib/serve.mjs
 const OUT_DIR = 'dist-e2e'
 const PORT = Number(process.env.E2E_PORT ?? 4174)
 const JOURNEY_TIMEOUT = 90_000
+// Journeys run side by side; E2E_WORKERS=1 runs them one after another.
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3))
 const resultsDir = join(root, 'test-results', 'e2e')
 
 const argv = process.argv.slice(2)
@@ -83,16 +85,21 @@ async function main() {
   let browser
   try {
     browser = await launchChromium()
-    for (const journey of journeys) {
-      const result = await runJourney(browser, server.baseURL, journey)
-      if (result.ok) {
-        passed++
-        console.log(`ok   ${journey.name} (${result.ms} ms)`)
-      } else {
-        failed++
-        console.log(`FAIL ${journey.name} (${result.ms} ms)\n    ${result.error}`)
+    // Each journey has a context of its own (storage, fixture worker), so a few run side by side.
+    const queue = [...journeys]
+    const worker = async () => {
+      for (let journey = queue.shift(); journey; journey = queue.shift()) {
+        const result = await runJourney(browser, server.baseURL, journey)
+        if (result.ok) {
+          passed++
+          console.log(`ok   ${journey.name} (${result.ms} ms)`)
+        } else {
+          failed++
+          console.log(`FAIL ${journey.name} (${result.ms} ms)\n    ${result.error}`)
+        }
       }
     }
+    await Promise.all(Array.from({ length: Math.min(WORKERS, journeys.length) }, worker))
   } finally {
     await browser?.close().catch(() => {})
     server.stop()
