@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_API_FILES_URL?: string
   readonly VITE_WEB_URL?: string
+  /** Address of the keyword suggestion service of the affiliate search; empty: no suggestions. */
+  readonly VITE_SUGGEST_URL?: string
   /** "1" turns on the fixture back end (dev server and test builds only). */
   readonly VITE_FIXTURES?: string
   /** "double" selects the recording platform double in the browser (journeys). */

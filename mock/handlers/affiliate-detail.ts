@@ -6,6 +6,7 @@ import type { AffiliateItem, GoodsSnapshot } from '@/service/catalogue/types'
 import { apiHandler, fail, fixturePicture, handle, ok, pathPattern, type FixtureAnswer, type FixtureRequest } from '../util'
 import { onFixtureReset } from '../state'
 import { curatedTaobaoDetail } from './affiliate-discovery'
+import { searchedTaobaoDetail } from './affiliate-search'
 import { pddItemBySign } from '../fixtures/affiliate/pddItems'
 
 const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
@@ -301,7 +302,10 @@ export const handlers: HttpHandler[] = [
     if (index >= 0) return ok([marketplaceDetail(similarFixture(index))])
     // So do the items of the discovery tab's material.
     const curated = curatedTaobaoDetail(id)
-    return curated ? ok([curated]) : fail('商品不存在', [])
+    if (curated) return ok([curated])
+    // And those of the keyword search.
+    const searched = searchedTaobaoDetail(id)
+    return searched ? ok([searched]) : fail('商品不存在', [])
   }),
 
   affiliateHandler(

@@ -79,4 +79,12 @@ describe('GoodsGrid', () => {
     expect(grid.findAll('.lq-goods-card')).toHaveLength(1)
     expect(grid.find('.lq-load-more').attributes('data-status')).toBe(list.status.value)
   })
+
+  it('shows the empty text when the first page of an emptied list fails', async () => {
+    const list = usePagedList<AffiliateItem>({ fetch: async () => ({ status: false, data: null }) })
+    const grid = mount(GoodsGrid, { props: { list, marketplace: 1, emptyText: '没有搜索到数据' } })
+    await list.refresh()
+    await flushPromises()
+    expect(grid.find('.lq-empty__text').text()).toBe('没有搜索到数据')
+  })
 })

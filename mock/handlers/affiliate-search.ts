@@ -1,0 +1,111 @@
+// Fixtures of the affiliate search: the Taobao keyword search (three pages of 20 items titled
+// after the keyword, then "no more") and the keyword suggestion service that the dev and journey
+// builds point at. The Pinduoduo keyword search is the home's handler, which puts the keyword
+// into its titles.
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { AffiliateItem } from '@/service/catalogue/types'
+import { fail, fixturePicture, handle, ok, pathPattern } from '../util'
+
+export const taobaoSearchPages = 3
+export const taobaoSearchPageSize = 20
+
+/** Where the dev and journey builds' `VITE_SUGGEST_URL` points. */
+export const suggestFixturePath = '/fixture/suggest'
+
+const titles = [
+  '绿联四口扩展坞 笔记本分线器',
+  '罗技无线办公套装 静音省电',
+  '小米显示器27英寸 2K高刷护眼',
+  '惠普笔记本电脑支架 铝合金散热',
+  '漫步者蓝牙音箱 便携户外低音炮',
+  '达尔优机械键盘 青轴87键',
+  '雷蛇鼠标垫 超大加厚锁边',
+  '公牛插座USB充电 桌面排插',
+  '倍思数据线 Type-C快充1米',
+  '闪迪U盘64G 高速金属',
+  '飞利浦护眼台灯 学生宿舍',
+  '西部数据移动硬盘1T 便携加密',
+]
+const shopTypes = [1, '1', 0] as const
+const sold = [356, 1288, 4620, 8450, 9999, 10000, 10001, 12345, 36800, 123456]
+const shops = ['天猫数码旗舰店', '品牌官方旗舰店', '数码好物小店']
+
+const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
+const yuan = (cents: number) => (cents / 100).toFixed(2).replace(/\.?0+$/, '')
+
+function seedOf(text: string): number {
+  return [...text].reduce((n, c) => (n * 31 + (c.codePointAt(0) ?? 0)) >>> 0, 17)
+}
+
+/** The items the search handed out, by id, so their detail answers the item a card opened. */
+const handedOut = new Map<string, AffiliateItem>()
+
+function searchItem(keyword: string, pageNo: number, index: number, signedIn: boolean): AffiliateItem {
+  const n = (pageNo - 1) * taobaoSearchPageSize + index
+  const seed = seedOf(keyword)
+  const price = 1990 + ((seed + n * 733) % 20000)
+  const coupon = [300, 500, 1000, 2000][n % 4]
+  const highest = 50 + ((seed + n * 97) % 1200)
+  const itemid = String(760000000000 + (seed % 100000) * 1000 + pageNo * 100 + index)
+  const title = titles[n % titles.length]
+  const shoptype = shopTypes[n % shopTypes.length]
+  const item: AffiliateItem = {
+    itemid,
+    itemtitle: keyword ? `${keyword} ${title}` : title,
+    itempic: picture((n % 12) + 1),
+    itemprice: yuan(price),
+    itemendprice: yuan(Math.max(100, price - coupon)),
+    couponmoney: yuan(coupon),
+    couponurl: `//uland.taobao.com/coupon/edetail?e=c2VhcmNo${n}&pid=mm_lumaq_01&itemId=${itemid}`,
+    tkmoney: signedIn ? yuan(Math.round(highest * 0.6)) : 0,
+    tkmoneys: yuan(highest),
+    itemsale: sold[n % sold.length],
+    itemdesc: `${title}，领券下单更划算`,
+    starttime: '2026.01.01',
+    endtime: '2026.01.31',
+    shoptype,
+    shopname: shops[n % shops.length],
+  }
+  handedOut.set(itemid, item)
+  return item
+}
+
+/** The marketplace's detail of an item the search handed out, or null. */
+export function searchedTaobaoDetail(id: string | null): AffiliateItem | null {
+  const item = id ? handedOut.get(id) : undefined
+  if (!item) return null
+  const first = Number(/tb-(\d+)\.png$/.exec(item.itempic)?.[1] ?? 1)
+  return {
+    ...item,
+    smallimages: [0, 1, 2].map((k) => ({ smallpic: picture(((first - 1 + k) % 12) + 1) })),
+    tkmoney: 0,
+    tkmoneys: 0,
+  }
+}
+
+/** A small word list the suggestion fixture draws from. */
+const suggestWords = [
+  '鼠标', '鼠标垫', '无线鼠标', '键盘', '机械键盘', '无线键盘', '显示器', '显示器支架', '电脑主机',
+  '蓝牙音箱', '蓝牙耳机', '笔记本电脑', '笔记本电脑支架', 'USB', 'USB3.0', 'USB扩展坞', 'T恤', 'T恤男',
+  'T恤女', '连衣裙', '连衣裙夏',
+]
+
+function suggestAnswer(text: string): { result: Array<[string, string]> } {
+  // A text with markup in it answers words with markup: they must be drawn as text.
+  if (text.includes('<')) return { result: [[`${text}<img src="x" onerror="window.__suggestMarkup=1">`, '1'], ['<b>加粗</b>', '2']] }
+  const words = text ? suggestWords.filter((word) => word.includes(text)).slice(0, 10) : []
+  return { result: words.map((word, i): [string, string] => [word, String(i + 1)]) }
+}
+
+export const handlers: HttpHandler[] = [
+  handle('tbkDgMaterialOptional', ({ body, token }) => {
+    const pageNo = Number(body.PageNo)
+    if (!Number.isInteger(pageNo) || pageNo < 1 || pageNo > taobaoSearchPages) return fail('没有更多数据了', [])
+    const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : ''
+    return ok(Array.from({ length: taobaoSearchPageSize }, (_, i) => searchItem(keyword, pageNo, i, token !== '')))
+  }),
+  http.get(pathPattern(suggestFixturePath), ({ request }) => {
+    const text = new URL(request.url).searchParams.get('KeyWords') ?? ''
+    return HttpResponse.json(suggestAnswer(text))
+  }),
+]
