@@ -24,7 +24,7 @@ export interface MarketplaceSearchOptions {
   pdd: SearchKeys
 }
 
-export interface MarketplaceSearchState {
+export type MarketplaceSearchState = {
   /** the marketplace tab's key in force (a `MarketplaceIndex` for the three searched ones) */
   fromTabIndex: number
   /** the marked sort; past the tabs in force none is marked */

@@ -23,7 +23,7 @@ export function useKeywordResults() {
     taobao: { HasCoupon: false, PageSize: 20, ColumnId: -1 },
     pdd: { HasCoupon: false },
   })
-  definePageData(search.state as unknown as Record<string, unknown>)
+  definePageData(search.state)
 
   function submit(): void {
     const word = keywords.value
