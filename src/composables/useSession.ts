@@ -37,7 +37,10 @@ export interface Session {
   signIn: (token: string, user?: UserInfo) => void
   /** A good user answer: the user is shown as signed in. */
   setUser: (user: UserInfo) => void
-  /** Forgets the token and the user, as a refused token or the sign-out does. */
+  /**
+   * Forgets the token, the user and what the user chose for checkout (address, invoice), as a
+   * refused token, the sign-out, the account switch and the account deletion do.
+   */
   signOut: () => void
   /** Drops only the stored token (a fresh sign-in is about to replace it). */
   forgetToken: () => void
@@ -74,6 +77,10 @@ function createSession(): Session {
       const state = useAppState()
       state.setHasLogin(false)
       state.setUserInfo({})
+      // Otherwise the next person on this phone starts checkout with this user's name, phone and
+      // address.
+      state.setUserShip({})
+      state.setInvoice({})
     },
   }
 }
