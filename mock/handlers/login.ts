@@ -56,10 +56,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : va
  * A member's password: the one a reset set, else the registered one; '' for a member made by an
  * SMS sign-in who has none yet, undefined for a name nobody holds.
  */
-function passwordOf(name: string): string | undefined {
+export function passwordOf(name: string): string | undefined {
   const own = accounts.get(name)
   if (own?.password) return own.password
   return registeredPassword(name) ?? own?.password
+}
+
+/** Sets the password the password sign-in takes from now on (a change on the password page). */
+export function setPassword(name: string, password: string): void {
+  accounts.set(name, { password })
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {

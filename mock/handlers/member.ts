@@ -2,6 +2,7 @@ import type { HttpHandler } from 'msw'
 import type { RoleCondition } from '@/service/catalogue/types'
 import type { UserInfo } from '@/service/records'
 import { fail, handle, ok } from '../util'
+import { withAccountEdits } from './account'
 import { fixtureUser } from './chrome'
 import { tokenOwner } from './login'
 
@@ -70,7 +71,8 @@ function forMember<T>(read: (fixture: MemberFixture) => T) {
 }
 
 export const handlers: HttpHandler[] = [
-  handle('userInfo', forMember((m) => m.user)),
+  // The record as the account pages left it (mock/handlers/account.ts).
+  handle('userInfo', ({ token }) => (token ? ok(withAccountEdits(token, memberOf(token).user)) : fail('请先登录', 14007))),
   handle('getOrderStatusSum', forMember(() => fixtureOrderStatusSum)),
   handle('isStoreUser', forMember((m) => m.clerk)),
   handle('getDistributionInfo', forMember((m) => m.distribution)),
