@@ -103,6 +103,8 @@ export default defineConfig(({ command, mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     css: false,
+    // Page tests mount the whole app; a loaded machine takes longer than the default 5 s.
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
   },
 }))
