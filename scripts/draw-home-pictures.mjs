@@ -365,6 +365,22 @@ function drawFileServerPictures() {
   empty.paint(line(234, 76, 218, 92, 5), hex('#c8c8c8'))
   empty.save('images/empty/data.png')
 
+  // No delivery address yet: a folded map under a pin.
+  const address = new Picture(300, 300)
+  address.paint(ellipse(150, 250, 110, 14), hex('#eeeeee'))
+  address.paint(polygon([[62, 150], [112, 132], [112, 232], [62, 250]]), hex('#e6e6e6'))
+  address.paint(polygon([[112, 132], [188, 150], [188, 250], [112, 232]]), hex('#eeeeee'))
+  address.paint(polygon([[188, 150], [238, 132], [238, 232], [188, 250]]), hex('#e6e6e6'))
+  address.paint(line(80, 205, 170, 185, 6), hex('#dcdcdc'))
+  address.paint(line(170, 185, 222, 200, 6), hex('#dcdcdc'))
+  const pinHead = circle(150, 110, 42)
+  const pinTip = polygon([[114, 130], [186, 130], [150, 196]])
+  address.paint(pinHead, hex('#d4d4d4'))
+  address.paint(pinTip, hex('#d4d4d4'))
+  address.paint(circle(150, 110, 16), hex('#f5f5f5'))
+  address.paint(ellipse(150, 200, 16, 5), hex('#c8c8c8'))
+  address.save('images/empty/address.png')
+
   const fallback = badgeIcon(120, '#ff7a5a', '#e02e24', 'heart')
   fallback.save('images/cps/home/strip-fallback.png')
 }
