@@ -1,0 +1,5 @@
+import RichText from './RichText.vue'
+
+export { sanitizeHtml, richLinkOf, type RichLink } from './sanitize'
+export { RichText }
+export default RichText
