@@ -1,0 +1,5 @@
+import BrindoFab from './BrindoFab.vue'
+
+export type { BrindoFabProps, FabEntry } from './types'
+export { BrindoFab }
+export default BrindoFab
