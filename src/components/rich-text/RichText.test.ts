@@ -15,6 +15,7 @@ describe('sanitising', () => {
     ['a frame', '<iframe src="https://x.example"></iframe><p>说明</p>', '<p>说明</p>'],
     ['a form', '<form action="https://x.example"><b>领取</b></form>', '<b>领取</b>'],
     ['an input', '<p>密码</p><input name="password">', '<p>密码</p>'],
+    ['a form with its fields, then a bad link', '<form><input name="p"></form><a href="javascript:x()">看</a>', '<a>看</a>'],
     ['a new-window target', '<a href="https://m.example.com" target="_blank">官网</a>', '<a href="https://m.example.com">官网</a>'],
   ])('drops %s', (_, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected)

@@ -1,0 +1,14 @@
+import DetailAlbum from './DetailAlbum.vue'
+import DetailComments from './DetailComments.vue'
+import DetailFooter from './DetailFooter.vue'
+import DetailIntro from './DetailIntro.vue'
+import DetailNotes from './DetailNotes.vue'
+import DetailPopup from './DetailPopup.vue'
+import DetailQuestions from './DetailQuestions.vue'
+import DetailRecommend from './DetailRecommend.vue'
+import DetailShop from './DetailShop.vue'
+import DetailSharePopup from './DetailSharePopup.vue'
+
+export { DetailAlbum, DetailComments, DetailFooter, DetailIntro, DetailNotes, DetailPopup, DetailQuestions, DetailRecommend, DetailShop, DetailSharePopup }
+export { useMallDetail, type MallDetail, type MallDetailOptions, type MallDetailState, type DetailModal, type DetailPosition } from './useMallDetail'
+export { commenterName, detailShareHref, joinUrl, maskMobile, promotionsOf, shownFigure } from './detailText'
