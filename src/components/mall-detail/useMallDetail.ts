@@ -1,7 +1,6 @@
 import { computed, reactive } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import { getCurrentPages, onBackPress, usePageContext } from '@/framework'
+import { getCurrentPages, onBackPress, pagePaths, usePageContext } from '@/framework'
 import { useAction, useSession, answerList, answerData, isGood, usePageShare } from '@/composables'
 import { isNeedLogin, toAccountLogin } from '@/common/mixins/signIn'
 import { pageAddress } from '@/common/mixins/pageAddress'
@@ -143,11 +142,11 @@ export function useMallDetail(options: MallDetailOptions) {
   }
 
   async function loadPositions(id: Id): Promise<void> {
-    state.positions = [{ name: '全部商品', linkUrl: '/pages/category/index/index' }]
+    state.positions = [{ name: '全部商品', linkUrl: `/${pagePaths.categoryIndex}` }]
     const answer = await api.categoriesPathByGoodsId({ id })
     if (!isGood(answer)) return
     for (const entry of answerList<CategoryPathEntry>(answer)) {
-      state.positions.push({ name: entry.name, linkUrl: `/pages/category/list/list?id=${entry.id}` })
+      state.positions.push({ name: entry.name, linkUrl: `/${pagePaths.categoryList}?id=${entry.id}` })
     }
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { router } from '@/framework'
+import { pagePaths, router } from '@/framework'
 import type { GoodsCard } from '@/service/catalogue/types'
 import { MallGoodsCard, cardPrice, cardTags } from './index'
 
@@ -42,7 +42,7 @@ describe('a card', () => {
   it('opens its goods detail', async () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue({ ok: true, errMsg: 'navigateTo:ok' })
     await mount(MallGoodsCard, { props: { goods } }).trigger('click')
-    expect(push).toHaveBeenCalledWith({ path: '/pages/goods/goodDetails/goodDetails', query: { id: 16 } })
+    expect(push).toHaveBeenCalledWith({ path: pagePaths.goodsGoodDetails, query: { id: 16 } })
     push.mockRestore()
   })
 })

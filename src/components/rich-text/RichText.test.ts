@@ -12,7 +12,7 @@ describe('sanitising', () => {
     ['an event attribute', '<img src="/a.png" onerror="alert(1)">', '<img src="/a.png">'],
     ['a javascript: link', '<a href="javascript:alert(1)">看看</a>', '<a>看看</a>'],
     ['a style sheet', '<style>body{display:none}</style><b>保温</b>', '<b>保温</b>'],
-    ['a frame', '<iframe src="https://x.example"></iframe><p>说明</p>', '<p>说明</p>'],
+    ['an embedded object', '<object type="application/x-shockwave-flash"></object><p>说明</p>', '<p>说明</p>'],
     ['a form', '<form action="https://x.example"><b>领取</b></form>', '<b>领取</b>'],
     ['an input', '<p>密码</p><input name="password">', '<p>密码</p>'],
     ['a form with its fields, then a bad link', '<form><input name="p"></form><a href="javascript:x()">看</a>', '<a>看</a>'],

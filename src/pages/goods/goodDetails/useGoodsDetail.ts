@@ -1,6 +1,5 @@
 import { computed, reactive, toRaw, useTemplateRef } from 'vue'
 import { showLoadingToast, showSuccessToast, showToast } from 'vant'
-import 'vant/es/toast/style'
 import { onLoad, pagePaths, pageScrollTo, router } from '@/framework'
 import { useAction, isGood } from '@/composables'
 import { errorToBack, errorToShow } from '@/common/utils/common'
