@@ -27,7 +27,7 @@ describe('card figures', () => {
 })
 
 describe('a card', () => {
-  const goods: GoodsCard = { id: 16, name: '无线蓝牙耳机', image: '/e.png', price: '129.00', mktprice: 0, isHot: true }
+  const goods: GoodsCard = { id: 16, name: '超薄充电宝', image: '/e.png', price: '129.00', mktprice: 0, isHot: true }
 
   it('in the grid shows the struck market price and tags; in a row neither', () => {
     const grid = mount(MallGoodsCard, { props: { goods } })
