@@ -100,8 +100,8 @@ describe('page life-cycle', () => {
 
   it('the same page may stand twice, each with its own query', async () => {
     app = await mountApp()
-    await navigateTo({ path: '/pages/goods/goodDetails/goodDetails', query: { id: 1 } })
-    await navigateTo({ path: '/pages/goods/goodDetails/goodDetails', query: { id: 2 } })
+    await navigateTo({ path: '/pages/member/order/detail/detail', query: { id: 1 } })
+    await navigateTo({ path: '/pages/member/order/detail/detail', query: { id: 2 } })
     await app.settle()
     expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
     expect(app.top().find('.lq-placeholder__query').text()).toBe('{"id":"2"}')
