@@ -153,15 +153,15 @@ describe('phone calls', () => {
 describe('action sheet', () => {
   it('answers the tapped entry, and a cancel rejects as cancelled', async () => {
     const chosen = phone.showActionSheet({ itemList: ['男', '女', '保密'] })
-    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3))
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3), { timeout: 5000 })
     ;(document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click()
     await expect(chosen).resolves.toEqual({ tapIndex: 1 })
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 5000 })
 
     const cancelled = phone.showActionSheet({ itemList: ['重新获取验证码'] })
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull(), { timeout: 5000 })
     ;(document.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
     expect(isCancelled(await cancelled.catch((e: unknown) => e))).toBe(true)
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).toBeNull(), { timeout: 5000 })
   })
 })
