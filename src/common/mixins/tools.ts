@@ -49,9 +49,10 @@ export function doPhoneCall(): void {
     (error: unknown) => console.log('CALL_PHONE', error),
   )
   const mobile = useAppState().config?.shopMobile
-  const number = mobile === undefined || mobile === null || mobile === '' ? 0 : mobile
-  if (number === 0) return
-  platform.makePhoneCall(String(number)).catch((error: unknown) => console.warn('makePhoneCall', error))
+  // "0" is how a shop without a number is configured, as text or as a number: nothing to dial.
+  const number = mobile === undefined || mobile === null ? '' : String(mobile).trim()
+  if (number === '' || number === '0') return
+  platform.makePhoneCall(number).catch((error: unknown) => console.warn('makePhoneCall', error))
 }
 
 /** Opens the shop's customer-service link through the phone; false when the shop has none. */
