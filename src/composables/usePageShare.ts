@@ -19,14 +19,18 @@ export async function askShareLink(request: {
   withToken?: boolean
 }): Promise<string> {
   const token = request.withToken ? dbHelper.getText('userToken') : ''
-  const answer = await api.share({
-    client: 2,
-    url: request.url ?? shareLandingPath,
-    type: 1,
-    page: request.page,
-    ...(request.params ? { params: request.params } : {}),
-    ...(token ? { token } : {}),
-  })
+  // No tap asks for a share link: it never holds the screen, and a failure shows nothing.
+  const answer = await api.share(
+    {
+      client: 2,
+      url: request.url ?? shareLandingPath,
+      type: 1,
+      page: request.page,
+      ...(request.params ? { params: request.params } : {}),
+      ...(token ? { token } : {}),
+    },
+    { background: true },
+  )
   return typeof answer.data === 'string' ? answer.data : ''
 }
 

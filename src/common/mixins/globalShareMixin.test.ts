@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, fail, httpError, ok } from '@mock/util'
@@ -101,5 +102,14 @@ describe('each page shares its own link', () => {
     server.use(handler)
     app = await mountApp()
     expect(getShareRecord()).toEqual({ title: '', path, imageUrl: '' })
+  })
+
+  it('a share request that gets no answer says nothing: no tap asked for it', async () => {
+    closeToast(true)
+    server.use(httpError('/Api/User/Share', 502))
+    app = await mountPage('pages/search/search')
+    expect(getShareRecord()?.path).toBe('')
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')
+    expect(shown.map((toast) => toast.textContent)).toEqual([])
   })
 })
