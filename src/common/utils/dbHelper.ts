@@ -19,6 +19,8 @@ export interface StorageKeys {
   /** 1 or 2, the identity choice of the affiliate home. */
   gender: number
   redirectPage: string
+  /** The `state` of the web sign-in this app started last, until its callback spends it. */
+  authState: string
 }
 
 export type StorageKey = keyof StorageKeys
