@@ -52,6 +52,15 @@ describe('every page load asks for its share link', () => {
     expect(authorization(calls[0])).toBe('Bearer')
   })
 
+  it('the secrets of an address never leave in its share link; the rest of the query does', async () => {
+    recorder = recordRequests(server)
+    const secrets = { code: 'C-123', state: 'S-456', sessionAuthId: 'SA-7', openid: 'o-8', OpenID: 'o-9', userToken: 'T-1', access_token: 'A-2' }
+    app = await mountPage('pages/search/search', { ...secrets, keyword: '手机' })
+    const calls = shareCalls()
+    expect(calls.map(gourlOf)).toEqual([`pages/search/search?keyword=${encodeURIComponent('手机')}`])
+    for (const value of Object.values(secrets)) expect(JSON.stringify(calls[0].body)).not.toContain(value)
+  })
+
   it('signed in, the share request carries the token', async () => {
     localStorage.setItem('userToken', JSON.stringify('T1'))
     recorder = recordRequests(server)

@@ -1,11 +1,10 @@
 import { showLoadingToast, showToast } from 'vant'
 import { dynamicAddress, getCurrentPages, pagePaths, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
-import { askShareLink, shareLandingPath } from '@/composables/usePageShare'
+import { askShareLink, shareableAddress, shareLandingPath } from '@/composables/usePageShare'
 import { useAppState } from '@/service/appState'
 import { navLinkType } from '@/service/constants'
 import { goGoodsDetail } from './goods'
-import { getCurrentPageUrlParam } from '@/common/utils/common'
 import { goLogin, isNeedLogin, isSignedIn, toAccountLogin } from './signIn'
 import type { IdValue, SliderHost, WidgetLink } from './types'
 
@@ -19,7 +18,7 @@ export const anyPageShareCode = 999
  * Asks the back end for a link that leads back to a page (by default the one on top). Resolves
  * with the answer's link whatever its status; '' when the request failed.
  */
-export async function getShareGoUrl(address: string = getCurrentPageUrlParam()): Promise<string> {
+export async function getShareGoUrl(address: string = shareableAddress()): Promise<string> {
   return askShareLink({ page: anyPageShareCode, url: `${shareLandingPath}?gourl=${encodeURIComponent(address)}` })
 }
 
