@@ -138,15 +138,18 @@ function similarFixture(index: number): TaobaoFixture {
   return { item, shopname: item.shoptype === 1 ? '天猫超市' : '淘宝好店', sold: Number(item.itemsale), pictures: [(index % 12) + 1, ((index + 5) % 12) + 1] }
 }
 
-/** The marketplace's own detail of an item: its pictures, shop and sales count, no rebate. */
-function marketplaceDetail(entry: TaobaoFixture): AffiliateItem {
+/**
+ * The marketplace's own detail of an item: its pictures, shop and sales count, its price and
+ * coupon, and the rebates the back end works out for the user (a signed-out user's own is 0).
+ */
+function marketplaceDetail(entry: TaobaoFixture, signedIn: boolean): AffiliateItem {
   return {
     ...entry.item,
     itemsale: entry.sold,
     shopname: entry.shopname,
     smallimages: entry.pictures.map((n) => ({ smallpic: picture(n) })),
-    tkmoney: 0,
-    tkmoneys: 0,
+    tkmoney: signedIn ? entry.item.tkmoney : 0,
+    tkmoneys: entry.item.tkmoneys,
   }
 }
 
@@ -293,13 +296,13 @@ function affiliateHandler(
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/api/TaoBaoKe/TbkItemInfoGet', 'taobaoke.TbkItemInfoGet', ({ query }) => {
+  apiHandler('/api/TaoBaoKe/TbkItemInfoGet', 'taobaoke.TbkItemInfoGet', ({ query, token }) => {
     const id = query.get('NumIids')
     const entry = fixtures.find((f) => f.item.itemid === id)
-    if (entry) return ok([marketplaceDetail(entry)])
+    if (entry) return ok([marketplaceDetail(entry, token !== '')])
     // The similar items open their own detail too.
     const index = similarItems(false).findIndex((item) => item.itemid === id)
-    if (index >= 0) return ok([marketplaceDetail(similarFixture(index))])
+    if (index >= 0) return ok([marketplaceDetail(similarFixture(index), token !== '')])
     // So do the items of the discovery tab's material.
     const curated = curatedTaobaoDetail(id)
     if (curated) return ok([curated])
