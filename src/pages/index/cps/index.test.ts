@@ -239,8 +239,9 @@ describe('paging of a feed', () => {
     )
     for (let i = 0; i < 9; i++) {
       reachBottom(app)
-      await app.settle()
+      await nextTick()
     }
+    await app.settle()
     expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2])
     release()
     await app.settle()
@@ -257,8 +258,9 @@ describe('paging of a feed', () => {
     await app.settle()
     for (let i = 0; i < 3; i++) {
       reachBottom(app)
-      await app.settle()
+      await nextTick()
     }
+    await app.settle()
     expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2])
     server.resetHandlers()
     getCurrentPages().at(-1)!.$page.fire('pullDownRefresh')
