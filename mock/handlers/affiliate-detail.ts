@@ -221,8 +221,11 @@ function jdClickLink(materialurl: string): string {
   return jdClickLinks[id] ?? `https://u.jd.com/${shortCode(id, 6)}`
 }
 
-/** The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, no rebate. */
-function pddDetail(item: AffiliateItem): AffiliateItem {
+/**
+ * The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, and the
+ * rebates the back end works out for the user (a signed-out user's own is 0).
+ */
+function pddDetail(item: AffiliateItem, signedIn: boolean): AffiliateItem {
   const [, shape, first] = /\/goods\/(\w+)-(\d)\.png$/.exec(item.itempic) ?? []
   const pictures = shape
     ? [0, 1, 2, 3].map((n) => fixturePicture(`goods/${shape}-${((Number(first) - 1 + n) % 5) + 1}.png`))
@@ -232,8 +235,8 @@ function pddDetail(item: AffiliateItem): AffiliateItem {
     itemsale: 12345,
     shopname: item.shopname || item.shoptitle || '拼多多好店',
     smallimages: pictures.map((smallpic) => ({ smallpic })),
-    tkmoney: 0,
-    tkmoneys: 0,
+    tkmoney: signedIn ? item.tkmoney : 0,
+    tkmoneys: item.tkmoneys,
   }
 }
 
@@ -324,9 +327,9 @@ export const handlers: HttpHandler[] = [
     return ok(passwordOf(new URL(url).searchParams.get('itemId') ?? url))
   }),
 
-  handle('getPddDdkGoodsDetail', ({ body }) => {
+  handle('getPddDdkGoodsDetail', ({ body, token }) => {
     const item = pddItemBySign(text(body.NumIids))
-    return item ? ok([pddDetail(item)]) : fail('商品已下架', [])
+    return item ? ok([pddDetail(item, token !== '')]) : fail('商品已下架', [])
   }),
 
   handle('getPddDdkGoodsPromotionUrlGenerate', ({ body }) => {

@@ -111,8 +111,9 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
   ctx?.services.set(shareQueryService, (query: PageQuery): PageQuery => {
     const read = readItemQuery(query.data)
     const id = read.kind === 'item' ? read.item.itemid : read.kind === 'id' ? read.id : undefined
+    if (id !== undefined && id !== null && id !== '') return { ...query, data: String(id) }
     const { data: _whole, ...rest } = query
-    return id === undefined || id === null || id === '' ? rest : { ...rest, data: String(id) }
+    return rest
   })
 
   /** This page's own address, for the return after sign-in. */
