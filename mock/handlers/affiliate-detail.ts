@@ -140,15 +140,15 @@ function similarFixture(index: number): TaobaoFixture {
 
 /**
  * The marketplace's own detail of an item: its pictures, shop and sales count, its price and
- * coupon, and the rebates the back end works out for the user (a signed-out user's own is 0).
+ * coupon, and the rebates the back end works out (the same the item's lists give).
  */
-function marketplaceDetail(entry: TaobaoFixture, signedIn: boolean): AffiliateItem {
+function marketplaceDetail(entry: TaobaoFixture): AffiliateItem {
   return {
     ...entry.item,
     itemsale: entry.sold,
     shopname: entry.shopname,
     smallimages: entry.pictures.map((n) => ({ smallpic: picture(n) })),
-    tkmoney: signedIn ? entry.item.tkmoney : 0,
+    tkmoney: entry.item.tkmoney,
     tkmoneys: entry.item.tkmoneys,
   }
 }
@@ -223,9 +223,9 @@ function jdClickLink(materialurl: string): string {
 
 /**
  * The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, and the
- * rebates the back end works out for the user (a signed-out user's own is 0).
+ * rebates the back end works out (the same the item's lists give).
  */
-function pddDetail(item: AffiliateItem, signedIn: boolean): AffiliateItem {
+function pddDetail(item: AffiliateItem): AffiliateItem {
   const [, shape, first] = /\/goods\/(\w+)-(\d)\.png$/.exec(item.itempic) ?? []
   const pictures = shape
     ? [0, 1, 2, 3].map((n) => fixturePicture(`goods/${shape}-${((Number(first) - 1 + n) % 5) + 1}.png`))
@@ -235,7 +235,7 @@ function pddDetail(item: AffiliateItem, signedIn: boolean): AffiliateItem {
     itemsale: 12345,
     shopname: item.shopname || item.shoptitle || '拼多多好店',
     smallimages: pictures.map((smallpic) => ({ smallpic })),
-    tkmoney: signedIn ? item.tkmoney : 0,
+    tkmoney: item.tkmoney,
     tkmoneys: item.tkmoneys,
   }
 }
@@ -299,13 +299,13 @@ function affiliateHandler(
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/api/TaoBaoKe/TbkItemInfoGet', 'taobaoke.TbkItemInfoGet', ({ query, token }) => {
+  apiHandler('/api/TaoBaoKe/TbkItemInfoGet', 'taobaoke.TbkItemInfoGet', ({ query }) => {
     const id = query.get('NumIids')
     const entry = fixtures.find((f) => f.item.itemid === id)
-    if (entry) return ok([marketplaceDetail(entry, token !== '')])
+    if (entry) return ok([marketplaceDetail(entry)])
     // The similar items open their own detail too.
     const index = similarItems(false).findIndex((item) => item.itemid === id)
-    if (index >= 0) return ok([marketplaceDetail(similarFixture(index), token !== '')])
+    if (index >= 0) return ok([marketplaceDetail(similarFixture(index))])
     // So do the items of the discovery tab's material.
     const curated = curatedTaobaoDetail(id)
     if (curated) return ok([curated])
@@ -327,9 +327,9 @@ export const handlers: HttpHandler[] = [
     return ok(passwordOf(new URL(url).searchParams.get('itemId') ?? url))
   }),
 
-  handle('getPddDdkGoodsDetail', ({ body, token }) => {
+  handle('getPddDdkGoodsDetail', ({ body }) => {
     const item = pddItemBySign(text(body.NumIids))
-    return item ? ok([pddDetail(item, token !== '')]) : fail('商品已下架', [])
+    return item ? ok([pddDetail(item)]) : fail('商品已下架', [])
   }),
 
   handle('getPddDdkGoodsPromotionUrlGenerate', ({ body }) => {
