@@ -41,6 +41,25 @@ export function pathPattern(path: string): RegExp {
 /** `undefined` leaves the request to the next handler (an operation several fixtures share). */
 type Resolver = (req: FixtureRequest) => FixtureAnswer | Response | undefined | Promise<FixtureAnswer | Response | undefined>
 
+/** How a browser journey wants one call answered: later, or with an HTTP error instead. */
+export interface JourneyAnswer {
+  delayMs?: number
+  httpStatus?: number
+}
+
+/**
+ * A browser journey may slow or fail a call (a slow second page, a page lost on the way) by
+ * setting `window.__lumaqHarness.answer(method, body)` in the page; nothing else ever sets it.
+ */
+async function journeyAnswer(method: string, body: Record<string, unknown>): Promise<Response | undefined> {
+  const harness = (globalThis as { __lumaqHarness?: { answer?: (method: string, body: Record<string, unknown>) => JourneyAnswer | undefined } })
+    .__lumaqHarness
+  const plan = harness?.answer?.(method, body)
+  if (!plan) return undefined
+  if (plan.delayMs) await new Promise((resolve) => setTimeout(resolve, plan.delayMs))
+  return plan.httpStatus ? new HttpResponse('journey error', { status: plan.httpStatus }) : undefined
+}
+
 /**
  * A handler for one back-end operation, keyed by its path and, where several operations share a
  * path, by its `method` header (pass null to answer any tag on that path).
@@ -66,6 +85,8 @@ export function apiHandler(path: string, method: string | null, resolve: Resolve
     }
     const auth = request.headers.get('authorization') ?? ''
     const token = auth.replace(/^Bearer\s?/, '')
+    const planned = await journeyAnswer(tag, body)
+    if (planned) return planned
     const answer = await resolve({ request, body, query: url.searchParams, token, method: tag })
     if (answer === undefined) return undefined
     return answer instanceof Response ? answer : HttpResponse.json(answer)

@@ -138,15 +138,18 @@ function similarFixture(index: number): TaobaoFixture {
   return { item, shopname: item.shoptype === 1 ? '天猫超市' : '淘宝好店', sold: Number(item.itemsale), pictures: [(index % 12) + 1, ((index + 5) % 12) + 1] }
 }
 
-/** The marketplace's own detail of an item: its pictures, shop and sales count, no rebate. */
+/**
+ * The marketplace's own detail of an item: its pictures, shop and sales count, its price and
+ * coupon, and the rebates the back end works out (the same the item's lists give).
+ */
 function marketplaceDetail(entry: TaobaoFixture): AffiliateItem {
   return {
     ...entry.item,
     itemsale: entry.sold,
     shopname: entry.shopname,
     smallimages: entry.pictures.map((n) => ({ smallpic: picture(n) })),
-    tkmoney: 0,
-    tkmoneys: 0,
+    tkmoney: entry.item.tkmoney,
+    tkmoneys: entry.item.tkmoneys,
   }
 }
 
@@ -218,7 +221,10 @@ function jdClickLink(materialurl: string): string {
   return jdClickLinks[id] ?? `https://u.jd.com/${shortCode(id, 6)}`
 }
 
-/** The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, no rebate. */
+/**
+ * The Pinduoduo detail of an item as the marketplace gives it: four pictures, its sales, and the
+ * rebates the back end works out (the same the item's lists give).
+ */
 function pddDetail(item: AffiliateItem): AffiliateItem {
   const [, shape, first] = /\/goods\/(\w+)-(\d)\.png$/.exec(item.itempic) ?? []
   const pictures = shape
@@ -229,8 +235,8 @@ function pddDetail(item: AffiliateItem): AffiliateItem {
     itemsale: 12345,
     shopname: item.shopname || item.shoptitle || '拼多多好店',
     smallimages: pictures.map((smallpic) => ({ smallpic })),
-    tkmoney: 0,
-    tkmoneys: 0,
+    tkmoney: item.tkmoney,
+    tkmoneys: item.tkmoneys,
   }
 }
 

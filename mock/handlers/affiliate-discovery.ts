@@ -165,7 +165,8 @@ export function curatedTaobaoDetail(id: string | null): AffiliateItem | null {
     const at = n - list.idBase - 1
     if (marketplace !== 'taobao' || !Number.isInteger(at) || at < 0 || at >= discoveryPages * discoveryPageSize) continue
     const item = materialItem(list, marketplace, Math.floor(at / discoveryPageSize) + 1, at % discoveryPageSize, false)
-    return { ...item, tkmoney: 0, tkmoneys: 0 }
+    // The back end's rebates for a signed-out user: the highest, none of their own.
+    return { ...item, tkmoney: 0 }
   }
   return null
 }

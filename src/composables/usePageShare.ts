@@ -1,5 +1,6 @@
 import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
-import { onLoad, onShareAppMessage, onShareTimeline, pagePaths, type ShareContent } from '@/framework'
+import { getCurrentPages, onLoad, onShareAppMessage, onShareTimeline, pagePaths, type PageContext, type PageQuery, type ShareContent } from '@/framework'
+import { pageAddress } from '@/common/mixins/pageAddress'
 import { api } from '@/service/apiCatalogue'
 import type { ShareRequest, SharePageCode } from '@/service/catalogue/types'
 import { dbHelper } from '@/common/utils/dbHelper'
@@ -7,6 +8,49 @@ import { dbHelper } from '@/common/utils/dbHelper'
 /** The page a share link opens first; it turns the share code back into the shared page. */
 // Sent to the back end as it stands: the slash is part of the value.
 export const shareLandingPath = `/${pagePaths.shareJump}`
+
+/**
+ * Query keys that carry a sign-in or a secret (a web sign-in's `code` and `state`, a half-finished
+ * outside sign-in, tokens, passwords). They never leave in a share link. Compared case-blind.
+ */
+export const secretQueryKeys: readonly string[] = [
+  'code',
+  'state',
+  'sessionauthid',
+  'openid',
+  'unionid',
+  'token',
+  'usertoken',
+  'accesstoken',
+  'access_token',
+  'refresh_token',
+  'authorization',
+  'password',
+  'pwd',
+]
+
+/** The record without its secret keys. */
+export function withoutSecrets<T extends Record<string, unknown>>(record: T): Partial<T> {
+  return Object.fromEntries(Object.entries(record).filter(([key]) => !secretQueryKeys.includes(key.toLowerCase()))) as Partial<T>
+}
+
+/**
+ * Where a page keeps how its share link should name it, when its own query says too much (the
+ * detail pages: the short item id instead of the whole item): a `(query) => query` function.
+ */
+export const shareQueryService = 'shareQuery'
+
+/** The query a share link of `page` names: the page's own rewrite, then no secret keys. */
+export function shareableQuery(page: PageContext): PageQuery {
+  const rewrite = page.services.get(shareQueryService)
+  const query = typeof rewrite === 'function' ? (rewrite as (query: PageQuery) => PageQuery)({ ...page.query }) : page.query
+  return withoutSecrets(query) as PageQuery
+}
+
+/** The address a share link leads back to: `page` (by default the one on top), as `shareableQuery` names it. */
+export function shareableAddress(page: PageContext | undefined = getCurrentPages().at(-1)?.$page): string {
+  return page ? pageAddress(page.route, shareableQuery(page)) : ''
+}
 
 /**
  * Asks the share operation for a link to a page code; '' when it answered none. `withToken` puts
@@ -19,14 +63,19 @@ export async function askShareLink(request: {
   withToken?: boolean
 }): Promise<string> {
   const token = request.withToken ? dbHelper.getText('userToken') : ''
-  const answer = await api.share({
-    client: 2,
-    url: request.url ?? shareLandingPath,
-    type: 1,
-    page: request.page,
-    ...(request.params ? { params: request.params } : {}),
-    ...(token ? { token } : {}),
-  })
+  const params = request.params ? (withoutSecrets(request.params) as ShareRequest['params']) : undefined
+  // No tap asks for a share link: it never holds the screen, and a failure shows nothing.
+  const answer = await api.share(
+    {
+      client: 2,
+      url: request.url ?? shareLandingPath,
+      type: 1,
+      page: request.page,
+      ...(params ? { params } : {}),
+      ...(token ? { token } : {}),
+    },
+    { background: true },
+  )
   return typeof answer.data === 'string' ? answer.data : ''
 }
 

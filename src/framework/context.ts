@@ -16,7 +16,8 @@ export interface PageHooks {
   hide: () => void
   unload: () => void
   ready: () => void
-  pullDownRefresh: () => void
+  /** A handler that answers a promise ends its page's spinner when the promise settles. */
+  pullDownRefresh: () => void | Promise<unknown>
   reachBottom: () => void
   pageScroll: (event: { scrollTop: number }) => void
   shareAppMessage: (event: { from: 'menu' | 'button' }) => ShareContent | void

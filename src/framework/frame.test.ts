@@ -11,6 +11,7 @@ import {
   reLaunch,
   router,
   dynamicAddress,
+  stopPullDownRefresh,
   switchTab,
   tabBar,
   type NavResult,
@@ -158,6 +159,55 @@ describe('page hooks the frame drives', () => {
   ])('pull-down refresh on %s: %s', async (path, enabled) => {
     app = await mountPage(path)
     expect(app.top().find('.van-pull-refresh').exists()).toBe(enabled)
+  })
+
+  describe('each page stops its own pull-down spinner', () => {
+    const spinning = () => app!.top().find('.van-pull-refresh__head .van-loading').exists()
+
+    it('a refresh that ends after another page came on top stops its own page, not the one on top', async () => {
+      app = await mountPage('pages/index/default/default')
+      const home = topCtx()
+      let release: () => void = () => {}
+      home.on('pullDownRefresh', () => new Promise<void>((resolve) => (release = resolve)))
+      home.startRefresh()
+      await app.settle()
+      expect(spinning()).toBe(true)
+      await navigateTo('/pages/index/custom/custom')
+      await app.settle()
+      const custom = topCtx()
+      custom.on('pullDownRefresh', () => new Promise<void>(() => {}))
+      custom.startRefresh()
+      release()
+      await app.settle()
+      expect(spinning()).toBe(true)
+      await navigateBack()
+      await app.settle()
+      expect(spinning()).toBe(false)
+    })
+
+    it('stopPullDownRefresh given a page stops that page alone', async () => {
+      app = await mountPage('pages/index/default/default')
+      const home = topCtx()
+      home.on('pullDownRefresh', () => undefined)
+      home.startRefresh()
+      await navigateTo('/pages/index/custom/custom')
+      await app.settle()
+      topCtx().on('pullDownRefresh', () => undefined)
+      topCtx().startRefresh()
+      stopPullDownRefresh(home)
+      await app.settle()
+      expect(spinning()).toBe(true)
+      await navigateBack()
+      await app.settle()
+      expect(spinning()).toBe(false)
+    })
+
+    it('a page without a refresh handler does not spin for good', async () => {
+      app = await mountPage('pages/index/default/default')
+      topCtx().startRefresh()
+      await app.settle()
+      expect(spinning()).toBe(false)
+    })
   })
 
   it('a back hook that answers true cancels the back', async () => {

@@ -1,8 +1,13 @@
+import type { PageContext } from './context'
 import { topEntry } from './stack'
 
-/** Ends the pull-down refresh spinner of the page on top. */
-export function stopPullDownRefresh(): void {
-  topEntry.value?.ctx.stopRefresh()
+/**
+ * Ends the pull-down refresh spinner of `page`, by default the page on top. A page whose refresh
+ * ends after an answer passes itself (`usePageContext()` in its setup): by then another page may
+ * be on top, and the spinner to stop is its own.
+ */
+export function stopPullDownRefresh(page?: PageContext): void {
+  ;(page ?? topEntry.value?.ctx)?.stopRefresh()
 }
 
 export function startPullDownRefresh(): void {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isRequestMaskShown } from '@/components/request-mask'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { dbHelper } from '@/common/utils/dbHelper'
@@ -337,6 +338,33 @@ describe('operation catalogue', () => {
     stop()
     expect(answer).toEqual({ status: true, msg: '成功', data: { shopName: 'Lumaq优选' } })
     expect(sent[0].body).toEqual({})
+  })
+
+  it.each(['myInvite', 'getSubscriptionTmplIds', 'getDistributionOrderSum'] as const)('%s called with null sends null', async (name) => {
+    dbHelper.set('userToken', 'T-catalogue')
+    const bodies: string[] = []
+    server.use(http.all('*', async ({ request }) => {
+      bodies.push(await request.text())
+      return HttpResponse.json({ status: true, msg: '', data: null })
+    }))
+    await api[name](null)
+    expect(bodies).toEqual(['null'])
+  })
+
+  it('a call passes its options on: a background call never raises the mask', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.all('*', async () => (await gate, HttpResponse.json({ status: true, msg: '', data: '' }))))
+    try {
+      const call = api.share({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 13 }, { background: true })
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(isRequestMaskShown()).toBe(false)
+      release()
+      await call
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('is on every page and component of the app', () => {

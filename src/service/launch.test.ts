@@ -10,6 +10,8 @@ import { addGlobalLoadHook } from '@/framework'
 import { mountApp } from '@/framework/testing'
 import { useAppState } from './appState'
 import { runLaunchData } from './launch'
+import { isRequestMaskShown } from '@/components/request-mask'
+import { nextTick } from 'vue'
 import type { AreaNode, ShopConfig, UnionEntry } from './records'
 
 const configPath = '/Api/Common/GetConfigV2'
@@ -97,9 +99,29 @@ describe('launch data', () => {
     expect(dbHelper.get('DeviceNo')).toBe(first)
   })
 
-  it('on a first launch without network keeps the default configuration and caches nothing', async () => {
+  it('a slow launch never holds the screen: no tap asked for it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(apiHandler(configPath, null, async () => (await gate, ok(shopConfigFixture))))
+    try {
+      const launch = runLaunchData()
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(isRequestMaskShown()).toBe(false)
+      release()
+      await launch
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('on a first launch without network keeps the default configuration, caches nothing and says nothing', async () => {
     server.use(httpError(configPath), httpError(areasPath), httpError(unionsPath))
+    const toastsBefore = document.querySelectorAll('.van-toast').length
     await runLaunchData()
+    await nextTick()
+    expect(document.querySelectorAll('.van-toast').length).toBe(toastsBefore)
+    expect(document.body.textContent).not.toContain('服务器繁忙')
     expect(useAppState().config).toEqual({ shopLogo: '/static/images/logo/logo.png' })
     expect(dbHelper.get('areaList')).toBe('')
     expect(dbHelper.get('unionList')).toBe('')

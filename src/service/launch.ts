@@ -20,16 +20,18 @@ export function runLaunchData(): Promise<void> {
   console.log('App Launch')
   const state = useAppState()
 
-  const config = api.shopConfigV2().then((answer) => {
+  // Nobody tapped for these: they never hold the screen, and a failure shows nothing.
+  const quietly = { background: true }
+  const config = api.shopConfigV2({}, quietly).then((answer) => {
     // Every page reads fields of `config` without a guard: a failed or empty answer must not
     // replace the configuration held so far (the default record on a first failure).
     if (answer.status && isConfigRecord(answer.data)) state.setConfig(answer.data)
   })
   // A failed answer keeps the lists of the last good launch in storage.
-  const areas = api.getAreaList().then((answer) => {
+  const areas = api.getAreaList({}, quietly).then((answer) => {
     if (answer.status && Array.isArray(answer.data)) dbHelper.set('areaList', answer.data)
   })
-  const unions = api.getUnionList({ isShowAll: true }).then((answer) => {
+  const unions = api.getUnionList({ isShowAll: true }, quietly).then((answer) => {
     if (answer.status && Array.isArray(answer.data)) dbHelper.set('unionList', answer.data)
   })
 

@@ -19,6 +19,20 @@ export interface ApiAnswer<T = unknown, O = unknown> {
   otherData?: O
   /** A total count in some lists, or a failure code. */
   code?: number
+  /**
+   * Set by the request layer alone, on a call that got no answer record at all (no network, a
+   * time-out, an HTTP error, a body that is not JSON): unlike a `status` false from the server,
+   * trying again may help.
+   */
+  transportFailure?: TransportFailure
+}
+
+/** Why a call got no answer record. */
+export type TransportFailure = 'network' | 'timeout' | 'http' | 'notJson'
+
+/** The call got no answer at all (see `transportFailure`), not a refusal by the back end. */
+export function isTransportFailure(answer: { transportFailure?: unknown } | null | undefined): boolean {
+  return typeof answer?.transportFailure === 'string'
 }
 
 /** The paging record some lists carry in `otherData`. */

@@ -9,6 +9,8 @@ import { dynamicAddress, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from './appState'
+import { hideRequestMask, isRequestMaskShown } from '@/components/request-mask'
+import { isTransportFailure } from './records'
 import { failureTexts, loadingText, openCallCount, requestClient, send, type OperationDef } from './requestSetup'
 
 // Spy on the control kit's toasts while keeping them real, so the calls can be counted.
@@ -25,6 +27,9 @@ const vant = await import('vant')
 const showToast = vi.mocked(vant.showToast)
 const showLoadingToast = vi.mocked(vant.showLoadingToast)
 const closeToast = vi.mocked(vant.closeToast)
+
+/** The request layer's own mask, as the user sees it. */
+const maskText = () => document.querySelector('.lq-request-mask')?.textContent?.trim() ?? null
 
 const userInfo: OperationDef = { name: 'userInfo', verb: 'post', path: '/Api/User/GetUserInfo', method: 'user.info', needToken: true }
 const share: OperationDef = { name: 'share', verb: 'post', path: '/Api/User/Share', method: 'user.share', needToken: false }
@@ -55,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   vant.closeToast(true)
+  hideRequestMask()
 })
 
 describe('request rule', () => {
@@ -99,6 +105,30 @@ describe('request rule', () => {
     expect(url.pathname).toBe(op.path)
     expect(url.search).toBe(search)
     expect(sent[0].body).toEqual(body)
+  })
+
+  it('raw text in the token slot is no token: nothing is sent that needs one, nothing carries it', async () => {
+    localStorage.setItem('userToken', 'T-forged')
+    answerAll()
+    const { sent, stop } = recordRequests(server)
+    expect(await settledWithin(send(userInfo), 100)).toBe('pending')
+    await send(shopConfigV2)
+    stop()
+    expect(sent).toHaveLength(1)
+    expect(headersOf(sent[0])['authorization']).toBeUndefined()
+  })
+
+  it.each([
+    ['an explicit null goes as null', null, 'null'],
+    ['nothing given goes as an empty record', undefined, '{}'],
+  ])('%s', async (_name, body, text) => {
+    const seen: string[] = []
+    server.use(http.all(pathPattern(shopConfigV2.path), async ({ request }) => {
+      seen.push(await request.text())
+      return HttpResponse.json(ok(null))
+    }))
+    await send(shopConfigV2, body)
+    expect(seen).toEqual([text])
   })
 
   it('reads the token anew for every call', async () => {
@@ -154,26 +184,40 @@ describe('answer rule', () => {
   })
 })
 
-describe('transport failures settle as a failed answer after one toast', () => {
+describe('transport failures settle as a failed answer, marked as no answer, after one toast', () => {
   it.each([
-    { case: 'HTTP 500', handler: () => httpError(shopConfigV2.path, 500), msg: failureTexts.http },
-    { case: 'HTTP 404', handler: () => httpError(shopConfigV2.path, 404), msg: failureTexts.http },
-    { case: 'network failure', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.error()), msg: failureTexts.network },
+    { case: 'HTTP 500', handler: () => httpError(shopConfigV2.path, 500), kind: 'http' },
+    { case: 'HTTP 404', handler: () => httpError(shopConfigV2.path, 404), kind: 'http' },
+    { case: 'network failure', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.error()), kind: 'network' },
     {
       case: 'an answer that is not JSON',
       handler: () => http.all(pathPattern(shopConfigV2.path), () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } })),
-      msg: failureTexts.notJson,
+      kind: 'notJson',
     },
-    { case: 'JSON that is no answer record', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.json([1, 2])), msg: failureTexts.notJson },
-  ])('$case', async ({ handler, msg }) => {
+    { case: 'JSON that is no answer record', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.json([1, 2])), kind: 'notJson' },
+  ] as const)('$case', async ({ handler, kind }) => {
     server.use(handler())
     const result = await send(shopConfigV2)
-    expect(result).toEqual({ status: false, msg, data: null })
+    const msg = failureTexts[kind]
+    expect(result).toEqual({ status: false, msg, data: null, transportFailure: kind })
+    expect(isTransportFailure(result)).toBe(true)
     expect(showToast).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith(msg)
     expect(openCallCount()).toBe(0)
     await nextTick()
     expect(document.body.textContent).toContain(msg)
+  })
+
+  it('a refusal by the back end is an answer, not a transport failure', async () => {
+    server.use(apiHandler(shopConfigV2.path, null, () => fail('没有更多了')))
+    expect(isTransportFailure(await send(shopConfigV2))).toBe(false)
+  })
+
+  it('a background call that gets no answer shows nothing, and is still marked', async () => {
+    server.use(httpError(share.path, 502))
+    const result = await send(share, {}, { background: true })
+    expect(result).toMatchObject({ status: false, transportFailure: 'http' })
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('a time-out', async () => {
@@ -185,7 +229,7 @@ describe('transport failures settle as a failed answer after one toast', () => {
         return HttpResponse.json(ok(null))
       }))
       const result = await send(shopConfigV2)
-      expect(result).toEqual({ status: false, msg: failureTexts.timeout, data: null })
+      expect(result).toEqual({ status: false, msg: failureTexts.timeout, data: null, transportFailure: 'timeout' })
       expect(showToast).toHaveBeenCalledWith(failureTexts.timeout)
     } finally {
       requestClient.defaults.timeout = timeout
@@ -200,67 +244,111 @@ describe('transport failures settle as a failed answer after one toast', () => {
 
 describe('loading mask', () => {
   /** A handler that answers only when released. */
-  function gated(path: string) {
+  function gated(path: string, answer: () => Response | ReturnType<typeof ok> = () => ok(path)) {
     let release: () => void = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
     server.use(apiHandler(path, null, async () => {
       await gate
-      return ok(path)
+      return answer()
     }))
     return () => release()
   }
+  /** The kit's toast as the user sees it: its text, or null while none shows. */
+  const pageToast = () => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')
+    return shown.length ? shown.map((toast) => toast.querySelector('.van-toast__text')?.textContent ?? '').join(' | ') : null
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 
   it('a call answered within 800 ms shows no mask', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const release = gated(shopConfigV2.path)
     const answer = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(700)
     release()
     await answer
     await vi.advanceTimersByTimeAsync(500)
-    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(maskText()).toBeNull()
   })
 
-  it('shows "请求中..." over a tap mask from 800 ms until the last open call ends', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  it('shows "请求中..." over the screen from 800 ms until the last open call ends', async () => {
     const releaseFirst = gated(shopConfigV2.path)
-    const releaseSecond = gated(share.path)
+    const releaseSecond = gated(userInfo.path)
+    dbHelper.set('userToken', 'T1')
     const first = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(400)
-    const second = send(share)
+    const second = send(userInfo)
     await vi.advanceTimersByTimeAsync(399)
-    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(maskText()).toBeNull()
     await vi.advanceTimersByTimeAsync(1)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
-    expect(showLoadingToast).toHaveBeenCalledWith({ message: loadingText, forbidClick: true, duration: 0 })
-    await nextTick()
-    expect(document.body.textContent).toContain(loadingText)
-
+    expect(maskText()).toBe(loadingText)
     // The second call's own 800 ms pass while the mask is up: still one mask.
     await vi.advanceTimersByTimeAsync(800)
+    expect(document.querySelectorAll('.lq-request-mask')).toHaveLength(1)
     releaseFirst()
     await first
-    expect(closeToast).not.toHaveBeenCalled()
+    expect(maskText()).toBe(loadingText)
     releaseSecond()
     await second
-    expect(closeToast).toHaveBeenCalledTimes(1)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(maskText()).toBeNull()
+    // The kit's shared toast was never used for it.
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(closeToast).not.toHaveBeenCalled()
   })
 
   it('a failing slow call takes the mask down before its toast', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    let release: () => void = () => {}
-    const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(http.all(pathPattern(shopConfigV2.path), async () => {
-      await gate
-      return new HttpResponse('oops', { status: 502 })
-    }))
+    const release = gated(shopConfigV2.path, () => new HttpResponse('oops', { status: 502 }))
+    const maskAtToast: boolean[] = []
+    showToast.mockImplementationOnce((options) => (maskAtToast.push(isRequestMaskShown()), vant.showToast(options)))
     const answer = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(900)
-    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(maskText()).toBe(loadingText)
     release()
     expect(await answer).toMatchObject({ status: false, msg: failureTexts.http })
-    expect(closeToast.mock.invocationCallOrder[0]).toBeLessThan(showToast.mock.invocationCallOrder[0])
+    expect(maskAtToast).toEqual([false])
+  })
+
+  it('a background call raises no mask however long it takes, and does not hold up the mask of a user call', async () => {
+    const releaseShare = gated(share.path)
+    const releaseConfig = gated(shopConfigV2.path)
+    const background = send(share, {}, { background: true })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(maskText()).toBeNull()
+    const user = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(maskText()).toBe(loadingText)
+    releaseConfig()
+    await user
+    expect(maskText()).toBeNull()
+    releaseShare()
+    await background
+    expect(openCallCount()).toBe(0)
+  })
+
+  it("the mask leaves a page's success toast on screen, and the toast's close step still runs", async () => {
+    const closed = vi.fn()
+    vant.showSuccessToast({ message: '登录成功', onClose: closed })
+    const release = gated(shopConfigV2.path)
+    const answer = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(900)
+    expect([maskText(), pageToast()]).toEqual([loadingText, '登录成功'])
+    await vi.advanceTimersByTimeAsync(1200)
+    expect(closed).toHaveBeenCalledTimes(1)
+    release()
+    await answer
+  })
+
+  it("taking the mask down leaves a page's own message on screen", async () => {
+    const release = gated(shopConfigV2.path)
+    const answer = send(shopConfigV2)
+    await vi.advanceTimersByTimeAsync(900)
+    vant.showToast({ message: '已保存', duration: 0 })
+    release()
+    await answer
+    await vi.advanceTimersByTimeAsync(1000)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await nextTick()
+    expect([maskText(), pageToast()]).toEqual([null, '已保存'])
   })
 })
 

@@ -1,17 +1,19 @@
 import { useSession } from '@/composables/useSession'
 import type { App } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import { getCurrentPages, pagePaths } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
+import { hideRequestMask, showRequestMask } from '@/components/request-mask'
 import { apiBaseUrl, networkTimeout } from './constants'
-import { signInExpiredCodes, type ApiAnswer } from './records'
+import { signInExpiredCodes, type ApiAnswer, type TransportFailure } from './records'
 
-export type { OperationDef } from './catalogue/define'
-import type { OperationDef } from './catalogue/define'
+export type { CallOptions, OperationDef } from './catalogue/define'
+import type { CallOptions, OperationDef } from './catalogue/define'
 
 interface OpenCall {
   timer: ReturnType<typeof setTimeout> | undefined
   open: boolean
+  background: boolean
 }
 
 export const loadingText = '请求中...'
@@ -25,7 +27,7 @@ export const failureTexts = {
   timeout: '请求超时，请稍后重试',
   http: '服务器繁忙，请稍后重试',
   notJson: '服务器返回异常，请稍后重试',
-} as const
+} as const satisfies Record<TransportFailure, string>
 
 /**
  * The one HTTP client every catalogue operation goes through: the browser's fetch with the
@@ -36,20 +38,24 @@ export const requestClient = {
   defaults: { baseURL: '', timeout: 0 },
 }
 
-// ---- loading mask: shown once a call has been open for 800 ms, until the last open call ends ----
+// ---- loading mask: shown once a user's call has been open for 800 ms, until the last one ends ----
+// The mask is an element of its own, not the kit's one shared toast: raising it must not replace a
+// page's message (and drop that message's close step), and taking it down must not close one.
 
 let openCalls = 0
+let maskingCalls = 0
 let maskShown = false
 
-function beginCall(): OpenCall {
-  const call: OpenCall = { timer: undefined, open: true }
+function beginCall(background: boolean): OpenCall {
+  const call: OpenCall = { timer: undefined, open: true, background }
   openCalls++
+  if (background) return call
+  maskingCalls++
   call.timer = setTimeout(() => {
     call.timer = undefined
     if (call.open && !maskShown) {
       maskShown = true
-      // forbidClick draws the transparent mask that blocks taps while the text shows.
-      showLoadingToast({ message: loadingText, forbidClick: true, duration: 0 })
+      showRequestMask(loadingText)
     }
   }, loadingDelay)
   return call
@@ -60,9 +66,11 @@ function endCall(call: OpenCall): void {
   call.open = false
   if (call.timer !== undefined) clearTimeout(call.timer)
   openCalls = Math.max(0, openCalls - 1)
-  if (openCalls === 0 && maskShown) {
+  if (call.background) return
+  maskingCalls = Math.max(0, maskingCalls - 1)
+  if (maskingCalls === 0 && maskShown) {
     maskShown = false
-    closeToast()
+    hideRequestMask()
   }
 }
 
@@ -124,14 +132,15 @@ function answerRule(answer: Record<string, unknown>): void {
   forgetSignIn()
 }
 
-function failedAnswer(msg: string): ApiAnswer<null> {
-  return { status: false, msg, data: null }
+/** A call that got no answer record at all, marked so that a list can offer a retry. */
+function failedAnswer(failure: TransportFailure): ApiAnswer<null> {
+  return { status: false, msg: failureTexts[failure], data: null, transportFailure: failure }
 }
 
-function settleFailure(call: OpenCall, msg: string): ApiAnswer<null> {
+function settleFailure(call: OpenCall, failure: TransportFailure): ApiAnswer<null> {
   endCall(call)
-  showToast(msg)
-  return failedAnswer(msg)
+  if (!call.background) showToast(failureTexts[failure])
+  return failedAnswer(failure)
 }
 
 // ---- install and send ----
@@ -159,46 +168,51 @@ function queryString(record: Record<string, unknown>): string {
 }
 
 /**
- * Sends one operation: a get carries the record as its query, a post as its JSON body. Resolves
- * with the answer record as the server sent it; a transport failure, time-out, HTTP error or
- * non-JSON answer resolves as a failed answer (status false) after one toast. An operation that
- * needs the token while none is stored is not sent and its promise stays pending for good: its
- * caller's answer handling never runs, exactly as for a call that was never made.
+ * Sends one operation: a get carries the record as its query, a post as its JSON body (an explicit
+ * null goes as null). Resolves with the answer record as the server sent it; a transport failure,
+ * time-out, HTTP error or non-JSON answer resolves as a failed answer (status false, marked with
+ * `transportFailure`) after one toast, or silently for a background call. An operation that needs
+ * the token while none is stored is not sent and its promise stays pending for good: its caller's
+ * answer handling never runs, exactly as for a call that was never made.
  */
-export async function send<T = unknown>(op: OperationDef, body?: Record<string, unknown>): Promise<ApiAnswer<T>> {
+export async function send<T = unknown>(
+  op: OperationDef,
+  body?: Record<string, unknown> | null,
+  options: CallOptions = {},
+): Promise<ApiAnswer<T>> {
   installRequestSetup()
-  const record = body ?? {}
+  const record = body === undefined ? {} : body
   const headers = requestRule({
     'Content-type': 'application/json',
     method: op.method,
     needToken: op.needToken ? 'true' : 'false',
   })
   if (!headers) return never
-  const call = beginCall()
+  const call = beginCall(options.background === true)
   const { baseURL, timeout } = requestClient.defaults
   const abort = new AbortController()
   let timedOut = false
   const timer = timeout > 0 ? setTimeout(() => ((timedOut = true), abort.abort()), timeout) : undefined
   try {
-    const response = await fetch(baseURL + op.path + (op.verb === 'get' ? queryString(record) : ''), {
+    const response = await fetch(baseURL + op.path + (op.verb === 'get' ? queryString(record ?? {}) : ''), {
       method: op.verb.toUpperCase(),
       headers,
       body: op.verb === 'get' ? undefined : JSON.stringify(record),
       signal: abort.signal,
     })
-    if (!response.ok) return settleFailure(call, failureTexts.http) as ApiAnswer<T>
+    if (!response.ok) return settleFailure(call, 'http') as ApiAnswer<T>
     let answer: unknown
     try {
       answer = await response.json()
     } catch {
       answer = undefined
     }
-    if (!isAnswerRecord(answer)) return settleFailure(call, timedOut ? failureTexts.timeout : failureTexts.notJson) as ApiAnswer<T>
+    if (!isAnswerRecord(answer)) return settleFailure(call, timedOut ? 'timeout' : 'notJson') as ApiAnswer<T>
     endCall(call)
     answerRule(answer)
     return answer as unknown as ApiAnswer<T>
   } catch {
-    return settleFailure(call, timedOut ? failureTexts.timeout : failureTexts.network) as ApiAnswer<T>
+    return settleFailure(call, timedOut ? 'timeout' : 'network') as ApiAnswer<T>
   } finally {
     if (timer !== undefined) clearTimeout(timer)
   }

@@ -37,7 +37,8 @@ function versionNumber(value: unknown): number {
 
 /** Sends `getAppVersion` and, when the server offers a newer version, asks the user. */
 export async function updateHandler(systemName: string, versionCode: number): Promise<void> {
-  const answer = await api.getAppVersion({ platform: systemName, versionCode })
+  // Asked at launch, not by a tap: it never holds the screen, and a failure shows nothing.
+  const answer = await api.getAppVersion({ platform: systemName, versionCode }, { background: true })
   if (answer.status !== true || !Array.isArray(answer.data)) return
   const latest = answer.data[0]
   if (!latest) return

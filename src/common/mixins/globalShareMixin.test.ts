@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, fail, httpError, ok } from '@mock/util'
@@ -51,6 +52,15 @@ describe('every page load asks for its share link', () => {
     expect(authorization(calls[0])).toBe('Bearer')
   })
 
+  it('the secrets of an address never leave in its share link; the rest of the query does', async () => {
+    recorder = recordRequests(server)
+    const secrets = { code: 'C-123', state: 'S-456', sessionAuthId: 'SA-7', openid: 'o-8', OpenID: 'o-9', userToken: 'T-1', access_token: 'A-2' }
+    app = await mountPage('pages/search/search', { ...secrets, keyword: '手机' })
+    const calls = shareCalls()
+    expect(calls.map(gourlOf)).toEqual([`pages/search/search?keyword=${encodeURIComponent('手机')}`])
+    for (const value of Object.values(secrets)) expect(JSON.stringify(calls[0].body)).not.toContain(value)
+  })
+
   it('signed in, the share request carries the token', async () => {
     localStorage.setItem('userToken', JSON.stringify('T1'))
     recorder = recordRequests(server)
@@ -101,5 +111,14 @@ describe('each page shares its own link', () => {
     server.use(handler)
     app = await mountApp()
     expect(getShareRecord()).toEqual({ title: '', path, imageUrl: '' })
+  })
+
+  it('a share request that gets no answer says nothing: no tap asked for it', async () => {
+    closeToast(true)
+    server.use(httpError('/Api/User/Share', 502))
+    app = await mountPage('pages/search/search')
+    expect(getShareRecord()?.path).toBe('')
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')
+    expect(shown.map((toast) => toast.textContent)).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { getCurrentPages, type PageContext } from '@/framework'
-import { pageAddress } from './pageAddress'
+import { shareableAddress } from '@/composables/usePageShare'
 import { getShareGoUrl } from './tools'
 import type { ShareRecord } from './types'
 
@@ -33,7 +33,8 @@ export function globalShareMixin(page: PageContext): void {
     return { ...record }
   })
   // A failed request leaves the path empty; nothing is shown.
-  getShareGoUrl(pageAddress(page.route, page.query)).then(
+  // The link names the page without its secrets, and as the page wants to be named.
+  getShareGoUrl(shareableAddress(page)).then(
     (link) => {
       console.log('mpShare-val', link)
       record.path = link

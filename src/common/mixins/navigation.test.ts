@@ -93,11 +93,11 @@ describe('each navigation opens its address with its query', () => {
     ['toEvaluate', () => toEvaluate(9), 'pages/member/order/evaluate/evaluate', { orderId: '9' }],
     [
       'goShowExpress',
-      () => goShowExpress('SF', '12345', '北京市 朝阳区 100%', '13800000000'),
+      () => goShowExpress('SF', '12345', '北京市 朝阳区 A座&B座 门牌=8号 100%', '13800000000'),
       'pages/member/order/expressDelivery/expressDelivery',
-      { params: 'code=SF&no=12345&add=北京市 朝阳区 100%&mobile=13800000000' },
+      { code: 'SF', no: '12345', add: '北京市 朝阳区 A座&B座 门牌=8号 100%', mobile: '13800000000' },
     ],
-    ['goShowExpress without address and mobile', () => goShowExpress('YTO', '8'), 'pages/member/order/expressDelivery/expressDelivery', { params: 'code=YTO&no=8&add=&mobile=' }],
+    ['goShowExpress without address and mobile', () => goShowExpress('YTO', '8'), 'pages/member/order/expressDelivery/expressDelivery', { code: 'YTO', no: '8', add: '', mobile: '' }],
     // goods
     ['goGoodsSearch', () => goGoodsSearch(), 'pages/search/search', {}],
     ['goGoodComments', () => goGoodComments(5), 'pages/goods/goodComments/goodComments', { id: '5' }],

@@ -20,12 +20,12 @@ export function goToPayCheck(orderId: IdValue): Promise<NavResult> {
 }
 
 /**
- * Opens the tracking page with its one key `params` ("code=…&no=…&add=…&mobile=…"); the router
- * encodes it once like every other query value.
+ * Opens the tracking page with the carrier code, waybill number, address and mobile as query keys
+ * (`code`, `no`, `add`, `mobile`). Each is its own value, so an "&" or "=" in an address arrives
+ * intact instead of cutting the text it was joined into.
  */
 export function goShowExpress(code: string, no: string, address = '', mobile = ''): Promise<NavResult> {
-  const params = `code=${code}&no=${no}&add=${address}&mobile=${mobile}`
-  return router.push({ path: pagePaths.memberOrderExpressDelivery, query: { params } })
+  return router.push({ path: pagePaths.memberOrderExpressDelivery, query: { code, no, add: address, mobile } })
 }
 
 export const orders = {

@@ -26,10 +26,12 @@ describe('isSignedIn', () => {
     ['the app-wide flag alone', true, null, true],
     ['a stored token alone', false, 'T1', true],
     ['an empty stored token', false, '', false],
+    ['raw text in the token slot', false, 'raw', false],
   ])('%s', async (_name, hasLogin, token, expected) => {
     app = await mountApp()
     useAppState().setHasLogin(hasLogin)
-    if (token !== null) storeToken(token)
+    if (token === 'raw') localStorage.setItem('userToken', 'T-forged')
+    else if (token !== null) storeToken(token)
     expect(isSignedIn()).toBe(expected)
   })
 })
@@ -99,6 +101,21 @@ describe('the guard and the return after sign-in', () => {
     await toLoginSuccessHandleBack()
     await app.settle()
     expect(stack()).toEqual([member])
+  })
+
+  it.each([
+    ['a remembered page the app lacks', () => localStorage.setItem('href', JSON.stringify(encodeURIComponent('pages/nowhere/nowhere?a=1')))],
+    ['a page set in the app-wide state that the app lacks', () => useAppState().redirect({ page: '/pages/nowhere/nowhere' })],
+  ])('%s: the sign-in still ends on the member tab', async (_name, remember) => {
+    app = await mountApp()
+    await toAccountLogin()
+    await app.settle()
+    remember()
+    storeToken('T1')
+    expect((await toLoginSuccessHandleBack()).ok).toBe(true)
+    await app.settle()
+    expect(stack()).toEqual([member])
+    expect(stored('href')).toBeNull()
   })
 
   it('a page set in the app-wide state wins, and is cleared', async () => {

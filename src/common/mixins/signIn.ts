@@ -56,17 +56,23 @@ export function goLogin(): void {
 
 /**
  * Where a successful sign-in goes: a page set in the app-wide state, else the remembered page
- * (opened on top of the sign-in page, with its own query), else the member tab.
+ * (opened on top of the sign-in page, with its own query), else the member tab. A remembered
+ * page the app does not have also ends on the member tab, never on the sign-in page it left.
  */
-export function toLoginSuccessHandleBack(): Promise<NavResult> {
+export async function toLoginSuccessHandleBack(): Promise<NavResult> {
   const state = useAppState()
   const redirectPage = state.redirectPage
   state.redirect({ page: '' })
-  if (redirectPage) return router.pushTab(dynamicAddress(redirectPage))
-  const href = dbHelper.getText('href')
-  if (href) {
-    dbHelper.del('href')
-    return router.push(dynamicAddress(tolerantDecode(href)))
+  if (redirectPage) {
+    const result = await router.pushTab(dynamicAddress(redirectPage))
+    if (result.ok) return result
+  } else {
+    const href = dbHelper.getText('href')
+    if (href) {
+      dbHelper.del('href')
+      const result = await router.push(dynamicAddress(tolerantDecode(href)))
+      if (result.ok) return result
+    }
   }
   return router.pushTab(memberTabPath)
 }

@@ -107,6 +107,8 @@ describe('phone actions', () => {
     ['a number', { shopMobile: '400-820-8820' }, [['400-820-8820']]],
     ['a numeric number', { shopMobile: 4008208820 }, [['4008208820']]],
     ['an empty number', { shopMobile: '' }, []],
+    ['the number 0', { shopMobile: 0 }, []],
+    ['the text "0"', { shopMobile: '0' }, []],
     ['no number', {}, []],
   ])('doPhoneCall with %s', (_name, config, calls) => {
     withConfig(config)

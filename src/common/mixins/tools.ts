@@ -1,11 +1,10 @@
 import { showLoadingToast, showToast } from 'vant'
 import { dynamicAddress, getCurrentPages, pagePaths, router, type NavResult, type PageAddress } from '@/framework'
 import { platform } from '@/platform'
-import { askShareLink, shareLandingPath } from '@/composables/usePageShare'
+import { askShareLink, shareableAddress, shareLandingPath } from '@/composables/usePageShare'
 import { useAppState } from '@/service/appState'
 import { navLinkType } from '@/service/constants'
 import { goGoodsDetail } from './goods'
-import { getCurrentPageUrlParam } from '@/common/utils/common'
 import { goLogin, isNeedLogin, isSignedIn, toAccountLogin } from './signIn'
 import type { IdValue, SliderHost, WidgetLink } from './types'
 
@@ -19,7 +18,7 @@ export const anyPageShareCode = 999
  * Asks the back end for a link that leads back to a page (by default the one on top). Resolves
  * with the answer's link whatever its status; '' when the request failed.
  */
-export async function getShareGoUrl(address: string = getCurrentPageUrlParam()): Promise<string> {
+export async function getShareGoUrl(address: string = shareableAddress()): Promise<string> {
   return askShareLink({ page: anyPageShareCode, url: `${shareLandingPath}?gourl=${encodeURIComponent(address)}` })
 }
 
@@ -49,9 +48,10 @@ export function doPhoneCall(): void {
     (error: unknown) => console.log('CALL_PHONE', error),
   )
   const mobile = useAppState().config?.shopMobile
-  const number = mobile === undefined || mobile === null || mobile === '' ? 0 : mobile
-  if (number === 0) return
-  platform.makePhoneCall(String(number)).catch((error: unknown) => console.warn('makePhoneCall', error))
+  // "0" is how a shop without a number is configured, as text or as a number: nothing to dial.
+  const number = mobile === undefined || mobile === null ? '' : String(mobile).trim()
+  if (number === '' || number === '0') return
+  platform.makePhoneCall(number).catch((error: unknown) => console.warn('makePhoneCall', error))
 }
 
 /** Opens the shop's customer-service link through the phone; false when the shop has none. */

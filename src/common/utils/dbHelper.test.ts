@@ -62,11 +62,21 @@ describe('dbHelper', () => {
   })
 
   it.each([
-    { stored: 'T1', text: 'T1' },
-    { stored: undefined, text: '' },
-    { stored: 12, text: '' },
-  ])('getText of $stored is "$text"', ({ stored, text }) => {
-    if (stored !== undefined) dbHelper.set('userToken', stored as string)
+    { case: 'a text written by the app', raw: '"T1"', text: 'T1' },
+    { case: 'nothing', raw: null, text: '' },
+    { case: 'a number', raw: '12', text: '' },
+    { case: 'raw text not written as JSON', raw: 'T-forged', text: '' },
+    { case: 'a record', raw: '{"token":"T1"}', text: '' },
+  ])('getText of $case is "$text"', ({ raw, text }) => {
+    if (raw !== null) localStorage.setItem('userToken', raw)
     expect(dbHelper.getText('userToken')).toBe(text)
+  })
+
+  it('getText of a broken store is the empty text', () => {
+    const broken = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new Error('blocked')
+    })
+    expect(dbHelper.getText('userToken')).toBe('')
+    broken.mockRestore()
   })
 })

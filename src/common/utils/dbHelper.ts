@@ -19,6 +19,8 @@ export interface StorageKeys {
   /** 1 or 2, the identity choice of the affiliate home. */
   gender: number
   redirectPage: string
+  /** The `state` of the web sign-in this app started last, until its callback spends it. */
+  authState: string
 }
 
 export type StorageKey = keyof StorageKeys
@@ -79,10 +81,24 @@ function clear(): boolean {
   }
 }
 
-/** A stored text, or '' when the key holds nothing usable as text. */
+/**
+ * A stored text, or '' when the key holds nothing usable as text. Only a value written as JSON
+ * text counts: raw text that some other writer left under the key (a hand-set token) is not ours.
+ */
 function getText(key: StorageKey | (string & {})): string {
-  const value = get(key)
-  return typeof value === 'string' ? value : ''
+  let text: string | null
+  try {
+    text = store().getItem(key)
+  } catch {
+    return ''
+  }
+  if (text === null) return ''
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'string' ? value : ''
+  } catch {
+    return ''
+  }
 }
 
 export const dbHelper = { get, set, del, clear, getText }

@@ -74,9 +74,21 @@ describe('the app-wide SMS count-down', () => {
     ['zero', 0, 0],
     ['a negative number', -4, 0],
     ['a list', [5], 0],
+    ['one full count', 60, 60],
+    ['more than one full count, capped', 61, 60],
+    ['a huge number, capped', 999999999, 60],
   ])('the stored value read as whole seconds: %s', (_name, stored, seconds) => {
     dbHelper.set('timer', stored as number)
     expect(storedSmsSeconds()).toBe(seconds)
+  })
+
+  it('a huge stored remainder resumes as one full count and ends a minute later', () => {
+    dbHelper.set('timer', 999999999)
+    const countdown = useSmsCountdown()
+    countdown.resume()
+    expect(countdown.timer.value).toBe(60)
+    vi.advanceTimersByTime(60_000)
+    expect([countdown.verification.value, dbHelper.get('timer')]).toEqual([true, 0])
   })
 
   it('reads a value written by hand, not as JSON, as it stands', () => {

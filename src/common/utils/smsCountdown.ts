@@ -27,11 +27,14 @@ function tick(): void {
   }
 }
 
-/** The stored remainder as whole seconds; anything empty, unreadable or not positive is 0. */
+/**
+ * The stored remainder as whole seconds; anything empty, unreadable or not positive is 0, and no
+ * stored value waits longer than one full count (a huge one would hide the send button for good).
+ */
 export function storedSmsSeconds(): number {
   const value = dbHelper.get('timer')
   const seconds = typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? Number.parseInt(value, 10) : NaN
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0
+  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, smsCountdownSeconds) : 0
 }
 
 /** Starts the count from `seconds`, replacing one that runs. */

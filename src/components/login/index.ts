@@ -8,3 +8,4 @@ export { isMobileNumber, mobileDigits, rightMobile, type MobileVerdict } from '.
 export { accountLoginPath, keepInviteCode, onShowUnlessSignedIn, requestSignIn, returnAfterSignIn, withInviteCode } from './signIn'
 export { smsSendDelayMs, useSmsCodeSender, useSmsCodeSignIn, type SmsCodeSignIn } from './useSmsCodeSignIn'
 export { useShopName } from './shopName'
+export { beginWebSignIn, takeWebSignInState } from './webSignIn'

@@ -1,6 +1,6 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { platform, isCancelled } from '@/platform'
+import { platform } from '@/platform'
 import { useAction } from '@/composables/useAction'
 import { api } from '@/service/apiCatalogue'
 import type { SmsLoginRequest } from '@/service/catalogue/types'
@@ -22,9 +22,13 @@ export interface SmsCodeSenderOptions {
   onSent?: () => void
 }
 
-/** Asks for a code for the typed number and starts the app-wide count; one request at a time. */
+/**
+ * Asks for a code for the typed number and starts the app-wide count; one request at a time, and
+ * none while the count runs, whichever SMS screen started it (a screen left and opened again is
+ * a fresh page, but not a fresh minute).
+ */
 export function useSmsCodeSender({ mobile, verdict, purpose, onSent }: SmsCodeSenderOptions): () => Promise<void> {
-  const { start } = useSmsCountdown()
+  const { start, resume, timer, verification } = useSmsCountdown()
   const send = useAction(async () => {
     showLoadingToast({ message: '发送中...', forbidClick: true, duration: 0 })
     await new Promise((resolve) => setTimeout(resolve, smsSendDelayMs))
@@ -44,12 +48,18 @@ export function useSmsCodeSender({ mobile, verdict, purpose, onSent }: SmsCodeSe
       showToast(verdict.value.msg)
       return
     }
+    // A count left in storage by an earlier launch holds too.
+    resume()
+    if (!verification.value) {
+      showToast(`${timer.value}秒后重新获取验证码`)
+      return
+    }
     await send.run()
   }
 }
 
 export interface SmsCodeSignInOptions {
-  /** The toast for a resend sheet that failed (a closed sheet is the user's choice and says nothing). */
+  /** The toast for a resend sheet that failed or was closed without a choice. */
   resendFailureText: (err: unknown) => string
   /** Runs the moment a sign-in succeeds, before its success toast. */
   onSignedIn?: () => void
@@ -122,9 +132,8 @@ export function useSmsCodeSignIn({ resendFailureText, onSignedIn }: SmsCodeSignI
       ({ tapIndex }) => {
         if (tapIndex === 0) void sendCode()
       },
-      (err: unknown) => {
-        if (!isCancelled(err)) showToast(resendFailureText(err))
-      },
+      // A sheet closed without a choice is a failed resend too: the user hears why nothing came.
+      (err: unknown) => showToast(resendFailureText(err)),
     )
   }
 

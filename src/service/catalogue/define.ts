@@ -14,6 +14,15 @@ export interface OperationDef {
   needToken: boolean
 }
 
+/** How one call is sent, beside its operation and body. */
+export interface CallOptions {
+  /**
+   * A call no tap of the user started (share links, notices, footprints, launch data): it never
+   * raises the blocking mask, and when it gets no answer it shows nothing either.
+   */
+  background?: boolean
+}
+
 /**
  * One back-end operation: verb, path under the API base (case kept), the `method` header tag and
  * whether it needs the sign-in token. The `types` slot is never set at run time; it only carries

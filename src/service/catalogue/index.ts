@@ -1,6 +1,6 @@
 // The table of every back-end operation, without the request layer: the fixtures and the
 // tests read it too.
-import type { OperationDef } from './define'
+import type { CallOptions, OperationDef } from './define'
 import { commonOperations } from './common'
 import { goodsOperations } from './goods'
 import { orderOperations } from './order'
@@ -24,9 +24,11 @@ export type OperationName = keyof Catalogue
 type Slots<N extends OperationName> = NonNullable<Catalogue[N]['types']>
 export type RequestOf<N extends OperationName> = Slots<N>['request']
 export type AnswerOf<N extends OperationName> = Slots<N>['answer']
-/** The parameter record may be left out where the operation needs no keys. */
+/** The parameter record may be left out where the operation needs no keys; options follow it. */
 export type ArgsOf<N extends OperationName> =
-  Record<never, never> extends RequestOf<N> ? [body?: RequestOf<N>] : [body: RequestOf<N>]
+  Record<never, never> extends RequestOf<N>
+    ? [body?: RequestOf<N>, options?: CallOptions]
+    : [body: RequestOf<N>, options?: CallOptions]
 export type Api = { readonly [N in OperationName]: (...args: ArgsOf<N>) => Promise<AnswerOf<N>> }
 
 export const operationNames = Object.keys(tables) as OperationName[]

@@ -59,27 +59,28 @@ describe('pictureList', () => {
 })
 
 describe('completeGoods', () => {
-  it('keeps the named copies of the opened item, the rest from the detail, and adds pictures, sales text and rebates', () => {
+  it('keeps the named copies of the opened item, the rest from the detail, and adds pictures and sales text', () => {
     const before = structuredClone(detail)
-    const goods = completeGoods(detail, {
-      copies: copiesOf(opened),
-      keep: ['itemid', 'itemprice', 'couponurl'],
-      shengji: '4.35',
-      money: 0,
-    })
+    const goods = completeGoods(detail, { copies: copiesOf({ ...opened, itemdesc: '列表理由' }), keep: ['itemid', 'itemdesc'] })
     expect(goods).toMatchObject({
       itemid: '652281437905',
-      itemprice: '59.9',
-      couponurl: '//uland.taobao.com/coupon?e=1',
+      itemdesc: '列表理由',
       itemtitle: '详情标题',
       itempic: 'https://img.test/detail.jpg',
       shopname: '旗舰店',
       images: ['https://img.test/1.jpg', 'https://img.test/2.jpg'],
       itemsale: '1.2万',
-      tkmoneys: '4.35',
-      tkmoney: 0,
     })
     expect(detail).toEqual(before)
+  })
+
+  it("price, coupon, coupon link, validity and rebates are always the marketplace's, whatever a page keeps", () => {
+    const crafted = { ...opened, itemprice: '0.01', itemendprice: '0.01', couponmoney: '999', couponurl: '//evil.example/c', tkmoney: '500', tkmoneys: '500', starttime: 'x', endtime: 'y' }
+    const goods = completeGoods(
+      { ...detail, starttime: undefined as unknown as string },
+      { copies: copiesOf(crafted), keep: ['itemid', 'itemprice', 'itemendprice', 'couponmoney', 'couponurl', 'starttime', 'endtime'], shengji: '500', money: '500' },
+    )
+    expect(goods).toMatchObject({ itemid: '652281437905', itemprice: '69.9', itemendprice: '39.9', couponmoney: '20', couponurl: '', starttime: '', endtime: '2026.01.31', tkmoney: 9, tkmoneys: 9 })
   })
 })
 

@@ -32,6 +32,13 @@ export const copiedFields: readonly CopiedField[] = [
   'itemdesc',
 ]
 
+/**
+ * What only the marketplace's own detail decides: price, coupon and its link and validity. A copy
+ * from the opened address never replaces these, whatever a page asks to keep, since anyone can
+ * write an address with a price of 0.01 and a coupon link of their own.
+ */
+export const marketplaceFields: readonly CopiedField[] = ['itemprice', 'itemendprice', 'couponmoney', 'couponurl', 'starttime', 'endtime']
+
 export function emptyCopies(): ItemCopies {
   return { itemid: '', itempic: '', itemtitle: '', itemprice: '', itemendprice: '', couponmoney: '', couponurl: '', itemdesc: '', starttime: '', endtime: '' }
 }
@@ -68,19 +75,29 @@ export function pictureList(item: Pick<AffiliateItem, 'itempic' | 'smallimages'>
 export interface GoodsCompletion {
   /** the page's copies from the item it was opened with */
   copies: ItemCopies
-  /** which copies replace the detail's own values */
+  /** which copies replace the detail's own values (never the `marketplaceFields`) */
   keep: readonly CopiedField[]
-  shengji: Money
-  money: Money
+  /** Not read: the rebates are the marketplace detail's, as the back end computed them for the user. */
+  shengji?: Money
+  money?: Money
 }
 
-/** Builds the loaded goods record from the marketplace's detail. The detail itself stays untouched. */
-export function completeGoods(detail: AffiliateItem, { copies, keep, shengji, money }: GoodsCompletion): DetailGoods {
+/**
+ * Builds the loaded goods record from the marketplace's detail. The detail itself stays untouched.
+ * Price, coupon, coupon link and rebates are always the detail's; a field it lacks stays empty.
+ */
+export function completeGoods(detail: AffiliateItem, { copies, keep }: GoodsCompletion): DetailGoods {
   const goods: DetailGoods = { ...detail, images: pictureList(detail) }
-  for (const field of keep) (goods as unknown as Record<string, unknown>)[field] = copies[field]
+  for (const field of keep) {
+    if (!marketplaceFields.includes(field)) (goods as unknown as Record<string, unknown>)[field] = copies[field]
+  }
+  for (const field of marketplaceFields) {
+    const value = (detail as unknown as Record<string, unknown>)[field]
+    ;(goods as unknown as Record<string, unknown>)[field] = value === undefined || value === null ? '' : value
+  }
   goods.itemsale = detailSalesText(detail.itemsale)
-  goods.tkmoneys = shengji
-  goods.tkmoney = money
+  goods.tkmoneys = detail.tkmoneys ?? 0
+  goods.tkmoney = detail.tkmoney ?? 0
   return goods
 }
 

@@ -23,6 +23,25 @@ function phone(where: RuntimePlatform, appInstalled: boolean) {
   return () => double.calls('openURL').map(([url, options]) => (options?.androidPackage ? [url, options.androidPackage] : [url]))
 }
 
+describe("the marketplace's own hosts", () => {
+  it.each([
+    [3, 'https://uland.taobao.com/coupon/edetail?e=1', true],
+    [3, 'https://detail.tmall.com/item.htm?id=1', true],
+    [3, 'https://m.tb.cn/h.abc', true],
+    [3, 'https://TAOBAO.COM/x', true],
+    [1, 'https://mobile.yangkeduo.com/goods.html?x=1', true],
+    [1, 'https://p.pinduoduo.com/x', true],
+    [2, 'https://u.jd.com/x', true],
+    [2, 'https://item.jd.com/1.html', true],
+    [2, 'https://uland.taobao.com/x', false],
+    [3, 'http://uland.taobao.com/x', false],
+  ] as const)('market %i: %s opens: %s', async (market, webLink, opens) => {
+    const calls = phone('web', false)
+    expect(await handOver({ market, webLink })).toBe(opens ? 'web' : 'none')
+    expect(calls()).toEqual(opens ? [[webLink]] : [])
+  })
+})
+
 describe('handOver', () => {
   // Each failed try writes a diagnostic line.
   beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
@@ -51,7 +70,14 @@ describe('handOver', () => {
     ['a script as web link', { ...taobao, webLink: 'javascript:alert(1)', appLink: '' }],
     ['an app link of another scheme', { ...taobao, webLink: '', appLink: 'intent://x#Intent;end' }],
     ['an empty scheme link', { ...taobao, webLink: '', appLink: 'taobao://' }],
-  ])('opens nothing for %s', async (_name, plan) => {
+    ['a coupon link to another site, and the app link made from it', { ...taobao, webLink: 'https://evil.example/c', appLink: 'taobao://evil.example/c' }],
+    ['a look-alike host', { ...taobao, webLink: 'https://eviltaobao.com/c', appLink: '' }],
+    ['a marketplace name in front of another host', { ...taobao, webLink: 'https://uland.taobao.com.evil.example/c', appLink: '' }],
+    ['a link with a user in it', { ...taobao, webLink: 'https://uland.taobao.com@evil.example/c', appLink: '' }],
+    ["another marketplace's host on a Taobao item", { ...taobao, market: 3, webLink: 'https://u.jd.com/x', appLink: '' }],
+    ["another marketplace's scheme", { ...taobao, market: 3, webLink: '', appLink: 'openapp.jdmobile://virtual?params=x', appScheme: 'openapp.jdmobile' }],
+    ['a scheme no marketplace has', { ...taobao, webLink: '', appLink: 'evil://x', appScheme: 'evil' }],
+  ] as Array<[string, HandOverPlan]>)('opens nothing for %s', async (_name, plan) => {
     const calls = phone('ios', true)
     expect(await handOver(plan)).toBe('none')
     expect(calls()).toEqual([])

@@ -11,12 +11,13 @@ export {
   invitePagePath,
   shareLandingPath,
   loadingText,
+  missingText,
   type AffiliateDetail,
   type AffiliateDetailOptions,
   type DetailState,
   type RebateStrip,
 } from './useAffiliateDetail'
-export { handOver, type HandOverPlan, type HandOverOutcome } from './handOver'
+export { handOver, isMarketplaceWeb, marketplaceTargets, openableLinks, type HandOverPlan, type HandOverOutcome } from './handOver'
 export { jdAppEntry, jdHandOverPlan, jdParams, pddHandOverPlan, pddPackage, type PddLinks } from './marketplaceLinks'
 export { readItemQuery, parseItemText, shortIdLimit, type ItemQuery } from './itemQuery'
 export {
@@ -28,6 +29,7 @@ export {
   detailSalesText,
   emptyCopies,
   isTmall,
+  marketplaceFields,
   pictureList,
   sameFigure,
   taobaoLogo,

@@ -15,6 +15,7 @@ export const pddPackage = 'com.xunmeng.pinduoduo'
 export function pddHandOverPlan({ webLink, schemaLink }: PddLinks): HandOverPlan {
   const rest = schemaLink ? withoutScheme(schemaLink) : ''
   return {
+    market: 1,
     webLink,
     appLink: rest ? `pinduoduo://${rest}` : '',
     appScheme: 'pinduoduo',
@@ -48,6 +49,7 @@ export function jdHandOverPlan(clickLink: string): HandOverPlan {
   // The app is only ever given a secure web link to open.
   const secure = /^https:\/\/[^/]/i.test(clickLink)
   return {
+    market: 2,
     webLink: clickLink,
     appLink: secure ? `${jdAppEntry}${jdParams(clickLink)}` : '',
     appScheme: 'openapp.jdmobile',

@@ -13,9 +13,10 @@ import { useAppState } from '@/service/appState'
 import { baseUrl } from '@/service/constants'
 import type { AffiliateGoodsType, AffiliateItem, GoodsSnapshot, Money } from '@/service/catalogue/types'
 import type { ShareByAppProps } from '@/components/qz-share/types'
-import { completeGoods, copiesOf, emptyCopies, sameFigure, type CopiedField, type DetailGoods, type ItemCopies } from './goodsRecord'
-import { handOver, type HandOverOutcome, type HandOverPlan } from './handOver'
+import { completeGoods, copiesOf, emptyCopies, marketplaceFields, sameFigure, type CopiedField, type DetailGoods, type ItemCopies } from './goodsRecord'
+import { handOver, openableLinks, type HandOverOutcome, type HandOverPlan } from './handOver'
 import { parseItemText, readItemQuery } from './itemQuery'
+import { shareQueryService } from '@/composables/usePageShare'
 
 export { shareLandingPath } from '@/composables/usePageShare'
 /** The share code of an affiliate item; its `groupId` is the marketplace's `AffiliateGoodsType`. */
@@ -48,7 +49,12 @@ export interface DetailState extends ItemCopies {
   getQun: string
   buyDes: string
   footprintKey: string
+  /** The item cannot be resolved: "商品不存在或已下架", and nothing to tap. */
+  missing: boolean
 }
+
+/** What the page shows for an item that cannot be resolved. */
+export const missingText = '商品不存在或已下架'
 
 export type RebateStrip =
   | { kind: 'join'; shengji: Money }
@@ -66,10 +72,11 @@ export function hideDetailLoading(): void {
 
 /**
  * Hands the user over to the marketplace for its coupon, after the two toasts every detail page
- * shows. A plan without a web link opens nothing.
+ * shows. A plan with no link the marketplace owns opens nothing.
  */
 export function takeCoupon(plan: HandOverPlan): Promise<HandOverOutcome> {
-  if (!plan.webLink && !plan.appLink) {
+  const { web, app } = openableLinks(plan)
+  if (!web && !app) {
     showToast('该商品暂无可领取的优惠券')
     return Promise.resolve('none')
   }
@@ -96,6 +103,17 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     getQun: '立即领取',
     buyDes: '口令购买',
     footprintKey,
+    missing: false,
+  })
+
+  // The page's general share link names the item by its short id, never by the whole record
+  // that its address carries (sometimes 100 kB of it).
+  ctx?.services.set(shareQueryService, (query: PageQuery): PageQuery => {
+    const read = readItemQuery(query.data)
+    const id = read.kind === 'item' ? read.item.itemid : read.kind === 'id' ? read.id : undefined
+    if (id !== undefined && id !== null && id !== '') return { ...query, data: String(id) }
+    const { data: _whole, ...rest } = query
+    return rest
   })
 
   /** This page's own address, for the return after sign-in. */
@@ -132,7 +150,13 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
       console.warn('detail: the query holds no item')
     }
     if (item) adoptItem(item)
+    else state.missing = true
     return item
+  }
+
+  /** The marketplace answered that it has no such item. */
+  function markMissing(): void {
+    state.missing = true
   }
 
   /** With a stored token, asks who the user is and marks the app signed in. */
@@ -157,21 +181,30 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     return completeGoods(detail, { copies, keep, shengji: state.shengji, money: state.money })
   }
 
-  /** How the back end is told about the shown item; null while there is none. */
+  /**
+   * How the back end is told about the shown item: the marketplace's record, so a footprint, a
+   * favourite or a snapshot behind a short link never keeps what a hand-made address claimed.
+   * Null until the marketplace answered.
+   */
   function snapshot(): GoodsSnapshot | null {
-    const data = state.data
-    if (!data) return null
-    const source = state.goods ?? data
-    return { id: source.itemid, name: source.itemtitle, image: source.itempic, data: toRaw(data), type }
+    const goods = state.goods
+    if (!goods) return null
+    return { id: goods.itemid, name: goods.itemtitle, image: goods.itempic, data: toRaw(goods), type }
   }
 
   /** Shows the loaded goods and records the visit on the phone and, signed in, on the server. */
   function adoptGoods(goods: DetailGoods): void {
     state.goods = goods
+    // From here on the marketplace's price, coupon, coupon link and rebates are what the page
+    // shows and hands over; the address only drew the first screen.
+    for (const field of marketplaceFields) (state as unknown as Record<string, unknown>)[field] = goods[field]
+    state.shengji = goods.tkmoneys ?? 0
+    state.money = goods.tkmoney ?? 0
     try {
       queue.insert({ key: footprintKey, value: goods })
       const record = snapshot()
-      if (record) void api.addGoodsBrowsing(record)
+      // A footprint is no answer to a tap: it never holds the screen, and a failure shows nothing.
+      if (record) void api.addGoodsBrowsing(record, { background: true })
       state.itempic = goods.itempic
       state.itemtitle = goods.itemtitle
       state.getQun = `领券￥${state.couponmoney} 购买`
@@ -234,7 +267,7 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
   function openShare(): void {
     state.shareBox = true
     const record = snapshot()
-    if (record) void api.addGoodsBillBrowsing(record)
+    if (record) void api.addGoodsBillBrowsing(record, { background: true })
   }
 
   function closeShare(): void {
@@ -304,6 +337,7 @@ export function useAffiliateDetail(options: AffiliateDetailOptions) {
     checkFavourite,
     buildGoods,
     adoptGoods,
+    markMissing,
     snapshot,
     tapRebateStrip,
     toggleFavourite,

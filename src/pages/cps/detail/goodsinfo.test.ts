@@ -8,7 +8,7 @@ import type { AffiliateItem } from '@/service/catalogue/types'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail } from '@mock/util'
+import { apiHandler, fail, handle, ok } from '@mock/util'
 import { favouriteKey, fixtureFavourites, receivedFootprints, taobaoItems } from '@mock/handlers/affiliate-detail'
 import { fixtureUser } from '@mock/handlers/chrome'
 
@@ -126,17 +126,24 @@ describe('opening an item', () => {
   })
 
   it.each([
-    ['a snapshot the back end does not know', '12345'],
-    ['an item text that does not parse', `{"itemid":"1","itemtitle":"50%${'x'.repeat(120)}`],
-  ])('%s leaves the empty frame', async (_name, value) => {
+    ['a snapshot the back end does not know', '12345', false],
+    ['an item text that does not parse', `{"itemid":"1","itemtitle":"50%${'x'.repeat(120)}`, false],
+    ['an item the marketplace does not know', JSON.stringify({ ...tmallItem, itemid: '999000111' }), true],
+  ])('%s says "商品不存在或已下架" and offers no button', async (_name, value, asked) => {
     await open(value)
-    expect(sent('taobaoke.TbkItemInfoGet')).toEqual([])
-    expect(exists('.lq-detail__strip')).toBe(false)
-    expect(exists('.lq-detail__slide')).toBe(false)
-    expect(text('.lq-detail__take')).toBe('立即领取')
-    expect(text('.lq-detail__prices')).toBe('券后价￥￥人付款')
-    expect(app!.top().find('.lq-detail__logo').attributes('src')).toBe(marketplaceLogos.taobao)
+    expect(sent('taobaoke.TbkItemInfoGet')).toHaveLength(asked ? 1 : 0)
+    expect(text('.lq-detail__missing')).toBe('商品不存在或已下架')
+    for (const control of ['.lq-detail__take', '.lq-detail__coupon-btn', '.lq-detail__buy', '.lq-detail__fav', '.lq-taobao__float-btn', '.lq-detail__strip', '.lq-detail__prices']) {
+      expect(exists(control)).toBe(false)
+    }
     expect(toastText()).toBe('')
+  })
+
+  it('a detail that got no answer at all keeps the frame the address drew', async () => {
+    server.use(handle('tbkItemInfoGet', () => new Response('busy', { status: 503 })))
+    await open(tmallItem)
+    expect(exists('.lq-detail__missing')).toBe(false)
+    expect(text('.lq-detail__title')).toContain(tmallItem.itemtitle)
   })
 
   it('keeps at most 100 footprints, newest first', async () => {
@@ -203,15 +210,21 @@ describe('pictures and title', () => {
   })
 })
 
+/** The marketplace's detail answers these rebates for the item (the back end knows the user). */
+const detailWithRebates = (tkmoney: unknown, tkmoneys: unknown) =>
+  server.use(handle('tbkItemInfoGet', () => ok([{ ...equalRebateItem, tkmoney, tkmoneys } as AffiliateItem])))
+
 describe('the rebate strip', () => {
   it.each([
-    ['signed out', null, tmallItem.tkmoney, tmallItem.tkmoneys, 'join', '成为会员最高可返现金￥4.35立即加入'],
+    ['signed out', null, 0, '4.35', 'join', '成为会员最高可返现金￥4.35立即加入'],
     ['signed in, rebates differ', fixtureUser, 2, '4.35', 'upgrade', '预估返￥2，升级最高返￥4.35立即升级'],
     ['signed in, equal rebates', fixtureUser, '6.2', '6.2', 'member', '已成为高级会员，预估返现￥6.2'],
     ['signed in, the number 3 and the text 3', fixtureUser, 3, '3', 'member', '已成为高级会员，预估返现￥3'],
   ])('%s', async (_name, user, tkmoney, tkmoneys, kind, shown) => {
     if (user) storeToken()
-    await open({ ...equalRebateItem, tkmoney, tkmoneys })
+    detailWithRebates(tkmoney, tkmoneys)
+    // The address's own figures lose to the marketplace's.
+    await open({ ...equalRebateItem, tkmoney: '77', tkmoneys: '99' })
     expect(app!.top().find('.lq-detail__strip').attributes('data-kind')).toBe(kind)
     expect(text('.lq-detail__strip')).toBe(shown)
     if (user) expect(useAppState().userInfo).toEqual(fixtureUser)
@@ -219,7 +232,8 @@ describe('the rebate strip', () => {
 
   it('the upgrade form opens the invite page; the join form signs in and comes back to the item', async () => {
     storeToken()
-    await open({ ...equalRebateItem, tkmoney: 1 })
+    detailWithRebates(1, '6.2')
+    await open(equalRebateItem)
     await tap('.lq-detail__strip')
     expect(routes()).toEqual([path, 'pages/member/invite/index'])
 
@@ -341,7 +355,9 @@ describe('favourite and share', () => {
     expect(text('.lq-detail__fav')).toBe('收藏')
     await tap('.lq-detail__fav')
     const [snapshot] = bodiesOf('user.goodscollection') as Array<Record<string, unknown>>
-    expect(snapshot).toEqual({ id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, data: tmallItem, type: 3 })
+    expect(snapshot).toMatchObject({ id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, type: 3 })
+    // The marketplace's record, as the detail answered it.
+    expect(snapshot.data).toMatchObject({ itemid: tmallItem.itemid, shopname: '维达官方旗舰店', itemsale: '1.2万', images: expect.any(Array) })
     expect(text('.lq-detail__fav')).toBe('已收藏')
     expect(toastText()).toBe('收藏成功')
     expect(receivedFootprints).toHaveLength(1)
@@ -361,7 +377,7 @@ describe('favourite and share', () => {
     await shown()
     await tap('.lq-taobao__float-btn:last-child')
     expect(bodiesOf('user.addgoodsbillbrowsing')).toEqual([
-      { id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, data: tmallItem, type: 3 },
+      { id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, data: expect.objectContaining({ itemid: tmallItem.itemid, shopname: '维达官方旗舰店' }), type: 3 },
     ])
     expect(app.body().find('.share-by-app').isVisible()).toBe(true)
 
@@ -373,5 +389,69 @@ describe('favourite and share', () => {
     expect((await navigateBack()).ok).toBe(true)
     await app.settle()
     expect(routes()).toEqual(['pages/index/cps/index'])
+  })
+})
+
+describe('an item written into the address by hand', () => {
+  // A real item id with a price, coupon, coupon link and rebates of someone's own making.
+  const crafted = {
+    ...tmallItem,
+    itemprice: '0.01',
+    itemendprice: '0.01',
+    couponmoney: '999',
+    couponurl: '//evil.example/coupon?steal=1',
+    tkmoney: '88',
+    tkmoneys: '88',
+    starttime: '2020.01.01',
+    endtime: '2099.12.31',
+  }
+
+  it("shows the marketplace's price, coupon and rebate once its detail is in, and records the marketplace's item", async () => {
+    storeToken()
+    await open(crafted)
+    expect([text('.lq-detail__end'), text('.lq-detail__old')]).toEqual(['券后价￥39.9', '￥59.9'])
+    expect(text('.lq-detail__coupon')).toContain('20元优惠券')
+    expect(text('.lq-detail__coupon')).toContain('使用期限: 2026.01.01 - 2026.01.31')
+    expect(text('.lq-detail__take')).toBe('领券￥20 购买')
+    expect(text('.lq-detail__strip')).not.toContain('88')
+    // The share password is asked for the marketplace's own coupon link.
+    expect(bodiesOf('taobaoke.TbkTpwdCreate')).toEqual([{ Url: couponLink, Text: tmallItem.itemtitle, Logo: tmallItem.itempic }])
+    const [footprint] = JSON.parse(localStorage.getItem(footprintKey) ?? '[]') as AffiliateItem[]
+    expect(footprint).toMatchObject({ itemprice: '59.9', itemendprice: '39.9', couponmoney: '20', couponurl: tmallItem.couponurl, tkmoneys: '4.35' })
+    expect(receivedFootprints[0].data).toMatchObject({ itemprice: '59.9', couponurl: tmallItem.couponurl, tkmoney: 0 })
+    expect(JSON.stringify(recorder.sent.map((r) => r.body))).not.toContain('evil.example')
+  })
+
+  it('a coupon tap hands over to Taobao only, also before the detail is in', async () => {
+    storeToken()
+    const double = phone('ios')
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(handle('tbkItemInfoGet', async () => (await gate, ok([{ ...tmallItem, itemsale: 12345 } as AffiliateItem]))))
+    app = await mountPage(path, { data: JSON.stringify(crafted) })
+    await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-detail__take')).not.toBeNull(), { timeout: 5000 })
+    await app.settle()
+    await tap('.lq-detail__take')
+    expect(double.calls('openURL')).toEqual([])
+    expect(toastText()).toBe('该商品暂无可领取的优惠券')
+    release()
+    await app.settle()
+    await tap('.lq-detail__take')
+    expect(double.calls('openURL').map(([url]) => url)).toEqual([`taobao:${tmallItem.couponurl}`])
+  })
+
+  it('shares by its short id: neither the share link nor the page link carries the record', async () => {
+    await open(crafted)
+    const shares = bodiesOf('user.share') as Array<{ page: number; url: string; params?: unknown }>
+    expect(shares.find((s) => s.page === 12)?.params).toEqual({ goodsId: tmallItem.itemid, groupId: 3 })
+    const pageLink = shares.find((s) => s.page === 999)!
+    expect(pageLink.url).toBe(`/pages/share/jump/jump?gourl=${encodeURIComponent(`${path}?data=${tmallItem.itemid}`)}`)
+  })
+
+  it('a similar item list with malformed entries shows the good ones', async () => {
+    server.use(handle('tbkDgOptimusMaterial', () => ok([null, { ...noCouponItem, itemid: 's1' }, 3, { ...noCouponItem, itemid: 's2' }] as AffiliateItem[])))
+    await open(tmallItem)
+    expect(app!.top().findAll('.lq-taobao__similar .lq-goods-card')).toHaveLength(2)
+    expect(text('.lq-detail__title')).toContain(tmallItem.itemtitle)
   })
 })

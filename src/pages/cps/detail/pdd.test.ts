@@ -3,11 +3,11 @@ import { closeToast } from 'vant'
 import { pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform, type RuntimePlatform } from '@/platform'
-import type { AffiliateItem } from '@/service/catalogue/types'
+import type { AffiliateItem, PddPromotionLink } from '@/service/catalogue/types'
 import type { OperationName } from '@/service/apiCatalogue'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { server } from '@mock/node'
-import { fail, handle } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
 import { favouriteKey, fixtureFavourites } from '@mock/handlers/affiliate-detail'
 import { pddItems } from '@mock/fixtures/affiliate/pddItems'
 
@@ -56,7 +56,9 @@ describe('the item by its goods sign', () => {
     storeToken()
     await open()
     await app!.tap('.lq-detail-fab__btn')
-    const snapshot = { id: detailId, name: opened.itemtitle, image: opened.itempic, data: opened, type: 1 }
+    // The marketplace's record, as its detail answered it.
+    const data = expect.objectContaining({ itemid: detailId, goodssign: 'gs1', shopname: '型男衣社', images: expect.any(Array) })
+    const snapshot = { id: detailId, name: opened.itemtitle, image: opened.itempic, data, type: 1 }
     const expected: Array<[OperationName, unknown]> = [
       ['getPddDdkGoodsDetail', { NumIids: 'gs1' }],
       ['getPddDdkGoodsPromotionUrlGenerate', { NumIids: 'gs1' }],
@@ -95,13 +97,23 @@ describe('the item by its goods sign', () => {
     expect(app!.sent('articleTypeIds')).toHaveLength(2)
   })
 
-  it('an unknown goods sign keeps the frame and asks for no promotion links', async () => {
+  it('an unknown goods sign says "商品不存在或已下架", offers no button and asks for no promotion links', async () => {
     await open({ ...opened, goodssign: 'gone' })
     expect(app!.sent('getPddDdkGoodsDetail')).toEqual([{ NumIids: 'gone' }])
     expect(app!.sent('getPddDdkGoodsPromotionUrlGenerate')).toEqual([])
-    expect(app!.top().find('.lq-detail__strip').exists()).toBe(false)
-    expect(text('.lq-detail__take')).toBe('立即领取')
+    expect(text('.lq-detail__missing')).toBe('商品不存在或已下架')
+    for (const control of ['.lq-detail__strip', '.lq-detail__take', '.lq-detail__buy', '.lq-detail-fab__btn']) expect(app!.top().find(control).exists()).toBe(false)
     expect(localStorage.getItem(footprintKey)).toBeNull()
+  })
+
+  it("a promotion link off Pinduoduo's own hosts opens nothing", async () => {
+    server.use(handle('getPddDdkGoodsPromotionUrlGenerate', () => ok([{ mobile_short_url: 'https://evil.example/x', schema_url: 'pinduoduo://evil.example/x' }] as PddPromotionLink[])))
+    storeToken()
+    const double = phone('ios')
+    await open()
+    await app!.tap('.lq-detail__take')
+    expect(double.calls('openURL')).toEqual([])
+    expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
   })
 
   it('the star shows a stored favourite once the detail is in', async () => {

@@ -5,7 +5,8 @@ import { mountPage, type MountedApp } from '@/framework/testing'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { apiHandler, fail, ok } from '@mock/util'
-import { homeBanners } from '@mock/handlers/affiliate-home'
+import { handle, httpError } from '@mock/util'
+import { homeBanners, homeMenu, homeNotices } from '@mock/handlers/affiliate-home'
 
 const home = 'pages/index/cps/index'
 const feedPath = '/api/PinDuoDuoKe/GetPddDdkGoodsSearch'
@@ -83,6 +84,28 @@ describe('the affiliate home on a first start', () => {
     expect(app.top().find('.lq-home-head__identity').attributes('src')).toMatch(/girl\.png$/)
     expect(app.top().find('.lq-home-head__tab--active').text()).toBe('首页')
     expect(feedRequests(sent)[0].DeviceValue).toBe('6f1c2a3b-0000-4000-8000-1234567890ab')
+  })
+})
+
+describe('a malformed entry costs only itself', () => {
+  const strip = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ itemid: `h${i}`, itemtitle: `热销${i}`, itempic: '', itemendprice: '9.9', itemprice: '19.9', couponmoney: '10' }))
+
+  it('in the banners, the menu, the notices, the hot-sales strip and the feed: each section shows the good ones', async () => {
+    server.use(
+      handle('advertpids', () => ok({ pId4: [null, ...homeBanners, 5], pId5: [homeMenu[0], null, 'x', homeMenu[1]] })),
+      handle('notice', () => ok([homeNotices[0], null, homeNotices[1]])),
+      handle('getPddDdkGoodsRecommend', () => ok([null, ...strip(3), 0])),
+      handle('getPddDdkGoodsSearch', () => ok([null, { itemid: 'f1', itemtitle: '好的一件', itemsale: 3 }, 'bad', { itemid: 'f2', itemtitle: '好的两件', itemsale: 5 }])),
+    )
+    const { app } = await openHome()
+    const top = app.top()
+    expect(top.findAll('.lq-showcase__banner')).toHaveLength(homeBanners.length)
+    expect(top.findAll('.lq-menu-grid__item')).toHaveLength(2)
+    expect(top.findAll('.lq-showcase__notice-text').map((n) => n.text())).toEqual([homeNotices[0].title, homeNotices[1].title])
+    expect(top.findAll('.lq-showcase__hot-item')).toHaveLength(3)
+    expect(pane(app, '首页').findAll('.lq-goods-wide__title').map((t) => t.text())).toEqual(['好的一件', '好的两件'])
+    expect(pane(app, '首页').find('.lq-load-more').text()).toBe('轻轻上拉')
   })
 })
 
@@ -202,6 +225,65 @@ describe('paging of a feed', () => {
     expect(pane(app, '首页').find('.lq-load-more').text()).toBe('努力加载中')
     await app.settle()
     expect(pane(app, '首页').find('.lq-load-more').text()).toBe('轻轻上拉')
+  })
+
+  it('asks one page at a time: reaching the end again while page 2 is out asks nothing more, and pages append in order', async () => {
+    let release: () => void = () => {}
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    const { app, sent } = await openHome()
+    server.use(
+      handle('getPddDdkGoodsSearch', async ({ body }) => {
+        if (body.PageNo === 2) await gate
+        return ok([{ itemid: `p${String(body.PageNo)}`, itemtitle: `第${String(body.PageNo)}页`, itemsale: 1 }])
+      }),
+    )
+    for (let i = 0; i < 9; i++) {
+      reachBottom(app)
+      await nextTick()
+    }
+    await app.settle()
+    expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2])
+    release()
+    await app.settle()
+    reachBottom(app)
+    await app.settle()
+    expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2, 3])
+    expect(pane(app, '首页').findAll('.lq-goods-wide__title').map((t) => t.text()).slice(-2)).toEqual(['第2页', '第3页'])
+  })
+
+  it('after "实在没有了" reaching the end asks nothing until a pull-down', async () => {
+    const { app, sent } = await openHome()
+    server.use(handle('getPddDdkGoodsSearch', () => fail('没有更多数据了', [])))
+    reachBottom(app)
+    await app.settle()
+    for (let i = 0; i < 3; i++) {
+      reachBottom(app)
+      await nextTick()
+    }
+    await app.settle()
+    expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2])
+    server.resetHandlers()
+    getCurrentPages().at(-1)!.$page.fire('pullDownRefresh')
+    await app.settle()
+    reachBottom(app)
+    await app.settle()
+    expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2, 1, 2])
+  })
+
+  it('a page that got no answer shows "加载失败，点击重试" and keeps its goods; a tap asks that page again', async () => {
+    const { app, sent } = await openHome()
+    server.use(httpError(feedPath, 502))
+    reachBottom(app)
+    await app.settle()
+    const bar = () => pane(app, '首页').find('.lq-load-more')
+    expect(bar().text()).toBe('加载失败，点击重试')
+    expect(pane(app, '首页').findAll('.lq-goods-wide')).toHaveLength(30)
+    server.resetHandlers()
+    await bar().trigger('click')
+    await app.settle()
+    expect(feedRequests(sent).map((r) => r.PageNo)).toEqual([1, 2, 2])
+    expect(pane(app, '首页').findAll('.lq-goods-wide')).toHaveLength(60)
+    expect(bar().text()).toBe('轻轻上拉')
   })
 
   it('fills the tab an answer was asked for, even after the user moved on', async () => {

@@ -1,5 +1,5 @@
 import { showLoadingToast } from 'vant'
-import { stopPullDownRefresh } from '@/framework'
+import { stopPullDownRefresh, usePageContext } from '@/framework'
 import { api } from '@/service/apiCatalogue'
 import type { AffiliateItem, AffiliateListRequest } from '@/service/catalogue/types'
 import { withSalesText } from '@/components/brindo-cps/salesText'
@@ -28,6 +28,8 @@ export function useHomeFeeds(deviceValue: () => string) {
     return { ...category, loaded: false, feed: usePagedList<AffiliateItem>({ fetch: request, map: withSalesText }) }
   })
 
+  // The refresh spinner to stop is the home's own, whatever page is on top when the answer comes.
+  const page = usePageContext()
   let loadingText: ReturnType<typeof showLoadingToast> | null = null
   function hideLoadingText(): void {
     loadingText?.close()
@@ -37,7 +39,7 @@ export function useHomeFeeds(deviceValue: () => string) {
   /** The first page of a tab (`refresh`: a pull-down or a choice that ends the refresh spinner). */
   function loadFirstPage(index: number, refresh: boolean): Promise<LoadOutcome> {
     return tabs[index].feed.refresh().finally(() => {
-      if (refresh) stopPullDownRefresh()
+      if (refresh) stopPullDownRefresh(page)
       hideLoadingText()
     })
   }
@@ -52,7 +54,7 @@ export function useHomeFeeds(deviceValue: () => string) {
       void loadFirstPage(index, true)
       return
     }
-    stopPullDownRefresh()
+    stopPullDownRefresh(page)
     hideLoadingText()
   }
 

@@ -4,7 +4,8 @@ import { apiHandler, fail, ok } from '@mock/util'
 import { getCurrentPages } from '@/framework'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { loginPageKit } from '../loginTesting'
-import { callbackParam } from './callbackAddress'
+import { beginWebSignIn, takeWebSignInState } from '@/components/login'
+import { callbackParam, callbackTexts } from './callbackAddress'
 
 const page = 'pages/login/author/author'
 const mallHome = 'pages/index/default/default'
@@ -25,19 +26,51 @@ describe('the web callback page', () => {
   const kit = loginPageKit()
   afterEach(() => window.history.replaceState(null, '', '/'))
 
-  async function openCallback(search = '?code=C1&state=S1'): Promise<void> {
-    window.history.replaceState(null, '', `/${search}`)
+  /** Opens the callback as the provider sends the browser back, after this app started the sign-in. */
+  async function openCallback(code = 'C1', started = true): Promise<string> {
+    const state = started ? beginWebSignIn() : 'S-not-ours'
+    window.history.replaceState(null, '', `/?${code ? `code=${code}&` : ''}state=${state}`)
     await kit.open(page, { type: '1' })
+    return state
   }
 
-  it('shows that it loads and signs in 100 ms after the load with the code and state', async () => {
+  it('shows that it loads and signs in 100 ms after the load with the code and the state it issued', async () => {
     dbHelper.set('invitecode', 'INV2024')
-    await openCallback()
+    const state = await openCallback()
+    expect(state).toMatch(/^[0-9a-f]{32}$/)
     expect(kit.app.top().text()).toContain('信息加载中.....')
     expect(kit.app.top().find('.van-nav-bar__title').text()).toBe('授权')
     expect(kit.sent('user.officiallogin')).toEqual([])
     await kit.advance(100)
-    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: 'C1', state: 'S1', invitecode: 'INV2024' }])
+    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: 'C1', state, invitecode: 'INV2024' }])
+    // Spent: the same callback address signs nobody in a second time.
+    expect(dbHelper.get('authState')).toBe('')
+  })
+
+  it('each sign-in this app starts issues a state of its own', () => {
+    expect(beginWebSignIn()).not.toBe(beginWebSignIn())
+  })
+
+  it.each([
+    ['a state this app never issued', () => openCallback('C1', false), callbackTexts.foreignState],
+    ['a state already spent', async () => {
+      const state = beginWebSignIn()
+      takeWebSignInState(state)
+      window.history.replaceState(null, '', `/?code=C1&state=${state}`)
+      await kit.open(page)
+    }, callbackTexts.foreignState],
+    ['no code', () => openCallback(''), callbackTexts.noCode],
+  ])('%s signs nobody in, keeps the sign-in there was, says so and offers the way back', async (_name, open, reason) => {
+    dbHelper.set('userToken', 'T-mine')
+    await open()
+    await kit.advance(1000)
+    expect(kit.sent('user.officiallogin')).toEqual([])
+    expect(dbHelper.get('userToken')).toBe('T-mine')
+    const top = kit.app.top()
+    expect(top.text()).not.toContain('信息加载中')
+    expect(top.find('.login-author__reason').text()).toBe(reason)
+    await kit.tap('.login-author__back')
+    expect(getCurrentPages().map((p) => p.route)).not.toContain(page)
   })
 
   it.each([
@@ -58,14 +91,17 @@ describe('the web callback page', () => {
     expect(dbHelper.get('invitecode')).toBe(token ? '' : 'INV2024')
     if (token) expect(dbHelper.get('redirectPage')).toBe('')
     if (stack[0] === 'pages/login/loginBySMS/loginBySMS') expect(getCurrentPages()[0].options).toEqual({ sessionAuthId: 'S-4' })
+    // Left here, the page says it is done rather than loading on for good.
+    if (stack[0] === page) expect(kit.app.top().find('.login-author__reason').text()).toBe(callbackTexts.unfinished)
   })
 
-  it('a refusal shows the server text and the page stays', async () => {
+  it('a refusal shows the server text, and the page offers the way back', async () => {
     server.use(apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', () => fail('授权已过期')))
-    await openCallback('')
+    await openCallback()
     await kit.advance(100)
-    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: '', state: '', invitecode: '' }])
     expect(kit.toastText()).toBe('授权已过期')
     expect(getCurrentPages().map((p) => p.route)).toEqual([page])
+    expect(kit.app.top().find('.login-author__reason').text()).toBe('授权已过期')
+    expect(kit.app.top().find('.login-author__back').exists()).toBe(true)
   })
 })

@@ -10,3 +10,10 @@ export function callbackParam(address: string, key: string): string {
   }
   return ''
 }
+
+/** What the callback page says when it cannot sign anyone in. */
+export const callbackTexts = {
+  noCode: '未取得code，请重试',
+  foreignState: '授权校验失败，请重新登录',
+  unfinished: '授权未完成，请重新登录',
+} as const

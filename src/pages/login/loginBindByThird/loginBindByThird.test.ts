@@ -132,19 +132,28 @@ describe('the binding page', () => {
 })
 
 describe('the count-down and the resend', () => {
-  it('uses the app-wide count: a stored remainder resumes, and a send restarts it at 60', async () => {
+  it('uses the app-wide count: a stored remainder resumes, no code is asked for before it ends, then one is', async () => {
     dbHelper.set('timer', 37)
     await openWith(wechat)
     await advance(1000)
     expect(dbHelper.get('timer')).toBe(36)
-    await toCodeView()
+    await kit.type('input[name="mobile"]', '13912345678')
+    await kit.tap('.login-agreement .van-checkbox')
+    await kit.tap('.login-bind__send')
+    await advance(1000)
+    expect(sent('user.sms')).toEqual([])
+    expect(kit.toastText()).toBe('36秒后重新获取验证码')
+    await advance(35_000)
+    await kit.tap('.login-bind__send')
+    await advance(1000)
+    expect(sent('user.sms')).toHaveLength(1)
     expect(kit.app.top().find('.login-bind__timer').text()).toBe('60秒后重新获取验证码')
     expect(kit.app.top().find('.login-bind__resend').exists()).toBe(false)
   })
 
   it.each([
     ['a failing sheet says "重发失败!" alone', new PlatformError('showActionSheet', 'failed', '操作失败'), '重发失败!', 1],
-    ['a closed sheet says nothing', new PlatformError('showActionSheet', 'cancelled'), null, 1],
+    ['a closed sheet says "重发失败!" too', new PlatformError('showActionSheet', 'cancelled'), '重发失败!', 1],
     ['choosing the entry sends again', { tapIndex: 0 }, '验证码已发送', 2],
   ])('at 0 the resend link opens its sheet: %s', async (_name, answer, toast, sends) => {
     await openWith(wechat)

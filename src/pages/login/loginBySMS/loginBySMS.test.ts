@@ -179,7 +179,7 @@ describe('sending the code', () => {
 
   it.each([
     ['a failing sheet is reported', new PlatformError('showActionSheet', 'failed', '操作失败'), '重发失败!操作失败'],
-    ['a closed sheet sends nothing and says nothing', new PlatformError('showActionSheet', 'cancelled'), null],
+    ['a closed sheet sends nothing and says so', new PlatformError('showActionSheet', 'cancelled'), '重发失败!已取消'],
   ])('%s', async (_name, failure, toast) => {
     await open()
     await toCodeView()
@@ -218,13 +218,40 @@ describe('the count-down across screens', () => {
     expect(dbHelper.get('timer')).toBe(stored)
   })
 
-  it('a send while a resumed count runs restarts it at 60', async () => {
+  it('no code is asked for while a resumed count runs; once it ends a send starts it at 60', async () => {
     dbHelper.set('timer', 37)
     await open()
-    await toCodeView()
-    expect(kit.app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
+    await typeMobile('13800138000')
+    await tickAgreement()
+    await tapSend()
     await advance(1000)
-    expect(dbHelper.get('timer')).toBe(59)
+    expect(sent('user.sms')).toEqual([])
+    expect(toastText()).toBe('37秒后重新获取验证码')
+    await advance(36_000)
+    await tapSend()
+    await advance(1000)
+    expect(sent('user.sms')).toHaveLength(1)
+    expect(kit.app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
+  })
+
+  it('leaving and opening the sign-in again mid-count sends no second code, from either SMS screen', async () => {
+    await open()
+    await toCodeView()
+    expect(sent('user.sms')).toHaveLength(1)
+    await advance(3000)
+    await navigateBack()
+    await flush()
+    await navigateTo(`/${page}`)
+    await flush()
+    await typeMobile('13800138000')
+    await tickAgreement()
+    await tapSend()
+    await advance(1000)
+    await navigateTo('/pages/login/forget/forget')
+    await flush()
+    expect(kit.app.top().find('.login-forget__send').exists()).toBe(false)
+    expect(sent('user.sms')).toHaveLength(1)
+    expect(toastText()).toBe('57秒后重新获取验证码')
   })
 
   it('closing the page leaves the count running for the next SMS screen', async () => {

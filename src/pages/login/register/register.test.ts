@@ -176,6 +176,18 @@ describe('registration checks', () => {
     await vi.waitFor(() => expect(useAppState().hasLogin).toBe(true), { timeout: 10_000 })
   })
 
+  it('after a registration both passwords are gone from the page left below the remembered one', async () => {
+    localStorage.setItem('href', JSON.stringify(encodeURIComponent('pages/search/search')))
+    await open({}, 0)
+    await fill('13912345678', 'secret-88', 'secret-88')
+    // The registration page's own inputs, which stay alive below the page the sign-in opens.
+    const input = (selector: string) => app.top().get(selector).element as HTMLInputElement
+    const [name, pwd, repwd] = ['.register__mobile input', '.register__pwd input', '.register__repwd input'].map(input)
+    await tapRegister()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([register, 'pages/search/search'])
+    expect([name.value, pwd.value, repwd.value]).toEqual(['13912345678', '', ''])
+  })
+
   it('a refused registration shows why, keeps the form and the invite code, and the next try opens a fresh captcha', async () => {
     await open({ invitecode: 'INV1' })
     server.use(apiHandler('/Api/User/SmsLogin', 'user.smslogin', () => fail('该账号已注册，请直接登录')))
