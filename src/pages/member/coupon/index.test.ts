@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, pagePaths } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
@@ -10,6 +10,8 @@ import { couponsByTab } from '@mock/fixtures/member-records/records'
 const couponPage = pagePaths.memberCouponIndex
 
 let app: MountedApp
+// The page's first import (the tabs with it) takes a while on a busy machine: not the test's time.
+beforeAll(() => import('./index.vue'), 60_000)
 beforeEach(() => localStorage.setItem('userToken', JSON.stringify('T-member')))
 afterEach(unmountCurrent)
 
