@@ -7,6 +7,7 @@ import { apiHandler, fail, fixturePicture, handle, ok, pathPattern, type Fixture
 import { onFixtureReset } from '../state'
 import { curatedTaobaoDetail } from './affiliate-discovery'
 import { searchedTaobaoDetail } from './affiliate-search'
+import { channelTaobaoDetail } from './affiliate-lists'
 import { pddItemBySign } from '../fixtures/affiliate/pddItems'
 
 const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
@@ -311,7 +312,10 @@ export const handlers: HttpHandler[] = [
     if (curated) return ok([curated])
     // And those of the keyword search.
     const searched = searchedTaobaoDetail(id)
-    return searched ? ok([searched]) : fail('商品不存在', [])
+    if (searched) return ok([searched])
+    // And those of the channel and ranking lists.
+    const listed = channelTaobaoDetail(id)
+    return listed ? ok([listed]) : fail('商品不存在', [])
   }),
 
   affiliateHandler(

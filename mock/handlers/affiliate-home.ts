@@ -283,12 +283,13 @@ export const handlers: HttpHandler[] = [
     return feedPage(numberOf(body.ColumnId, 0), numberOf(body.PageNo, 1), numberOf(body.PageSize, defaultFeedPageSize), !!token, keyword)
   }),
   apiHandler('/api/PinDuoDuoKe/GetPddDdkGoodsRecommend', 'pinduoduoke.GetPddDdkGoodsRecommend', ({ body, token }) => {
-    // Channel lists draw on the home column with a channel-specific seed.
+    // Channel lists draw on the home column with a channel-specific seed, each channel starting
+    // at other titles.
     const channel = numberOf(body.ChannelType, 1)
     const pageNo = numberOf(body.PageNo, 1)
     if (pageNo < 1 || pageNo > 5) return fail('没有更多数据了', [])
     const size = numberOf(body.PageSize, defaultFeedPageSize)
-    return ok(keepPddItems(Array.from({ length: size }, (_, i) => makeItem(0, pageNo + channel * 20, i, !!token))))
+    return ok(keepPddItems(Array.from({ length: size }, (_, i) => makeItem(0, pageNo + channel * 21, i, !!token))))
   }),
   apiHandler('/Api/Advert/GetPositionIdsList', 'advert.getPositionIdsList', ({ body }) => {
     const ids = Array.isArray(body.id) ? body.id.map(Number) : []

@@ -1,0 +1,167 @@
+// Fixtures of the marketplaces' channel and ranking lists: the Taobao channels and rankings by
+// material id and the JD channels by elite id, three pages of 20 items each, then "no more". JD
+// answers each sort (`Position`) in its own order. The Pinduoduo channels are the home's
+// recommendation fixture. Each handler takes only its own ids and passes the rest on.
+import type { HttpHandler } from 'msw'
+import type { AffiliateItem } from '@/service/catalogue/types'
+import { fail, fixturePicture, handle, ok } from '../util'
+import { jdChannels, taobaoChannels, themes, type ChannelGood, type Shape, type Theme } from '../fixtures/affiliate/channelGoods'
+
+export const channelPages = 3
+export const channelPageSize = 20
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (c: number) => (c / 100).toFixed(2).replace(/\.?0+$/, '')
+// Around the 万 boundary, so the sales text shows both forms.
+const saleCounts = [9999, 10000, 10001, 12345, 8650, 15800, 9200, 23000, 10500, 7600, 31200, 10080]
+const variants = ['', ' 升级款', ' 囤货装', ' 新款', ' 礼盒装', ' 两件装', ' 加量版']
+// 2026-03-01 08:00 Beijing time, in Unix seconds.
+const firstStart = 1772323200
+
+/** The Taobao picture server's pictures by shape (each has its 310 by 310 thumbnail beside it). */
+const taobaoPictures: Record<Shape, number[]> = {
+  bag: [1, 9],
+  bottle: [2],
+  box: [3],
+  cup: [4, 10],
+  device: [5, 12],
+  fruit: [6, 11],
+  shirt: [7],
+  shoe: [8],
+}
+const taobaoPicture = (shape: Shape, n: number) => {
+  const list = taobaoPictures[shape]
+  return fixturePicture(`taobao/tb-${String(list[n % list.length]).padStart(2, '0')}.png`)
+}
+const goodsPicture = (shape: Shape, n: number) => fixturePicture(`goods/${shape}-${(n % 5) + 1}.png`)
+
+/** The good at place `at` of a channel, and how often its theme has come round before it. */
+function goodAt(theme: Theme, offset: number, at: number): { good: ChannelGood; round: number } {
+  const k = offset + at
+  return { good: theme.goods[k % theme.goods.length], round: Math.floor(k / theme.goods.length) }
+}
+
+/** What every list item shares: prices, coupon, rebate (the user's own only when signed in), sales. */
+function priced(good: ChannelGood, round: number, at: number, seed: number, signedIn: boolean) {
+  const [, price, title] = good
+  // The same good comes round again as a dearer edition.
+  const before = Math.round((cents(price) * (4 + round)) / 4 / 10) * 10
+  const coupon = [300, 500, 1000, 1500, 2000].filter((c) => c <= before / 2).at((seed + at) % 3) ?? 100
+  const end = Math.max(100, before - coupon)
+  const highest = Math.max(10, Math.round(end * (0.04 + ((seed + at) % 5) * 0.01)))
+  const own = signedIn ? (at % 4 === 0 ? highest : Math.round(highest * 0.6)) : 0
+  const start = firstStart + at * 3600
+  return {
+    itemtitle: `${title}${variants[round % variants.length]}`,
+    itemprice: yuan(before),
+    itemendprice: yuan(end),
+    couponmoney: yuan(coupon),
+    tkmoney: at % 6 === 5 ? 0 : yuan(own),
+    tkmoneys: yuan(highest),
+    itemsale: saleCounts[(seed + at) % saleCounts.length] + round * 1370,
+    starttime: String(start),
+    endtime: String(start + 7 * 86400),
+  }
+}
+
+function pageOf(value: unknown): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 1 && n <= channelPages ? n : 0
+}
+
+// Taobao: item ids carry their material, page and place, so the detail finds the item again.
+const taobaoIdBase = 770000000000
+
+function taobaoItem(materialId: number, pageNo: number, index: number, signedIn: boolean): AffiliateItem {
+  const { theme, offset } = taobaoChannels[materialId]
+  const at = (pageNo - 1) * channelPageSize + index
+  const { good, round } = goodAt(themes[theme], offset, at)
+  const shops = themes[theme].shops
+  const itemid = String(taobaoIdBase + materialId * 10000 + pageNo * 100 + index)
+  const shoptype = at % 3 === 0 ? 1 : 0
+  const shop = shoptype === 1 ? `${shops[at % shops.length]}天猫店` : shops[at % shops.length]
+  return {
+    itemid,
+    itempic: taobaoPicture(good[0], at),
+    couponurl: `//uland.taobao.com/coupon/edetail?e=Y2hhbm5lbF8${materialId}&pid=mm_lumaq_01&itemId=${itemid}`,
+    itemdesc: `${good[2]}，领券立减更划算`,
+    ...priced(good, round, at, materialId, signedIn),
+    shoptype,
+    shoptitle: shop,
+    shopname: shop,
+  }
+}
+
+/** The marketplace's detail of a Taobao channel item by its id, or null for another id. */
+export function channelTaobaoDetail(id: string | null): AffiliateItem | null {
+  const rest = Number(id) - taobaoIdBase
+  if (!Number.isInteger(rest) || rest < 0) return null
+  const materialId = Math.floor(rest / 10000)
+  const pageNo = Math.floor((rest % 10000) / 100)
+  const index = rest % 100
+  if (!(materialId in taobaoChannels) || !pageOf(pageNo) || index >= channelPageSize) return null
+  const item = taobaoItem(materialId, pageNo, index, false)
+  const at = (pageNo - 1) * channelPageSize + index
+  const { theme, offset } = taobaoChannels[materialId]
+  const shape = goodAt(themes[theme], offset, at).good[0]
+  // The marketplace's own figures: the sales count as a number, its pictures, no rebate.
+  return { ...item, smallimages: [0, 1, 2].map((k) => ({ smallpic: taobaoPicture(shape, at + k) })), tkmoney: 0, tkmoneys: 0 }
+}
+
+// JD: every channel has 60 goods; a sort orders all of them before the page is cut.
+const jdIdBase = 100050000000
+
+function jdItem(eliteId: number, at: number, signedIn: boolean): AffiliateItem {
+  const { theme, offset } = jdChannels[eliteId]
+  const { good, round } = goodAt(themes[theme], offset, at)
+  const shape = good[0]
+  const shops = themes[theme].shops
+  const itemid = String(jdIdBase + eliteId * 1000 + at)
+  return {
+    itemid,
+    // The main picture; most items also have further pictures, the list shows the first of them.
+    itempic: goodsPicture(shape, at),
+    couponurl: `https://coupon.m.jd.com/coupons/show.action?key=lumaq${itemid}&roleId=${eliteId}${at}`,
+    materialurl: `https://item.jd.com/${itemid}.html`,
+    itemdesc: `${good[2]}，京东配送，领券下单更优惠`,
+    ...priced(good, round, at, eliteId, signedIn),
+    shopname: shops[at % shops.length],
+    shoptitle: shops[at % shops.length],
+    smallimages: at % 3 === 2 ? [] : [1, 2].map((k) => ({ smallpic: goodsPicture(shape, at + k) })),
+  }
+}
+
+const num = (value: unknown) => Number(value)
+const jdSorts: Record<number, (a: AffiliateItem, b: AffiliateItem) => number> = {
+  1: (a, b) => num(b.itemsale) - num(a.itemsale), // 热销
+  2: () => 0, // 综合
+  3: (a, b) => num(b.starttime) - num(a.starttime), // 最新
+  4: (a, b) => cents(num(b.tkmoneys)) - cents(num(a.tkmoneys)), // 高佣
+  5: (a, b) => cents(num(a.itemendprice)) - cents(num(b.itemendprice)), // 低价
+}
+
+function jdPage(eliteId: number, position: unknown, pageNo: number, signedIn: boolean): AffiliateItem[] {
+  const all = Array.from({ length: channelPages * channelPageSize }, (_, at) => jdItem(eliteId, at, signedIn))
+  // Without a sort (the hot-sales page sends none) the channel's own order.
+  const sort = jdSorts[Number(position)] ?? jdSorts[2]
+  // Array.prototype.sort is stable, so equal goods keep the channel's own order.
+  return all.sort(sort).slice((pageNo - 1) * channelPageSize, pageNo * channelPageSize)
+}
+
+const noMore = () => fail('没有更多数据了', [])
+
+export const handlers: HttpHandler[] = [
+  handle('tbkDgOptimusMaterial', ({ body, token }) => {
+    const materialId = Number(body.MaterialId)
+    if (!(materialId in taobaoChannels)) return undefined
+    const pageNo = pageOf(body.PageNo)
+    if (!pageNo) return noMore()
+    return ok(Array.from({ length: channelPageSize }, (_, i) => taobaoItem(materialId, pageNo, i, token !== '')))
+  }),
+  handle('getJdUnionOpenGoodsJingfenQuery', ({ body, token }) => {
+    const eliteId = Number(body.EliteId)
+    if (!(eliteId in jdChannels)) return undefined
+    const pageNo = pageOf(body.PageNo)
+    return pageNo ? ok(jdPage(eliteId, body.Position, pageNo, token !== '')) : noMore()
+  }),
+]
