@@ -158,7 +158,8 @@ describe('failures', () => {
     const callback = vi.fn()
     uploadImage(1, callback)
     await finished(1)
-    expect(toastText()).toBe(text)
+    // The toast is drawn on the next render, which a loaded machine may take a while to reach.
+    await vi.waitFor(() => expect(toastText()).toBe(text))
     expect(callback).not.toHaveBeenCalled()
   })
 
@@ -172,7 +173,8 @@ describe('failures', () => {
     const callback = vi.fn()
     uploadImage(1, callback)
     await finished(1)
-    expect(toastText()).toBe(text)
+    // The toast is drawn on the next render, which a loaded machine may take a while to reach.
+    await vi.waitFor(() => expect(toastText()).toBe(text))
     expect(callback).not.toHaveBeenCalled()
   })
 
