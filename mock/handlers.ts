@@ -1,8 +1,13 @@
 import type { HttpHandler } from 'msw'
 
-// Each subsystem's fixtures live in mock/handlers/<name>.ts and export `handlers`.
-const modules = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
+// Each subsystem's fixtures live in mock/handlers/<name>.ts and export `handlers`. A module that
+// answers only a share of an operation that another module answers in full (one keyword of a
+// search) exports that share as `firstHandlers`: those are tried before every module's `handlers`
+// and pass the rest on.
+const modules = import.meta.glob<{ handlers: HttpHandler[]; firstHandlers?: HttpHandler[] }>('./handlers/*.ts', { eager: true })
+const names = Object.keys(modules).sort()
 
-export const handlers: HttpHandler[] = Object.keys(modules)
-  .sort()
-  .flatMap((key) => modules[key].handlers)
+export const handlers: HttpHandler[] = [
+  ...names.flatMap((key) => modules[key].firstHandlers ?? []),
+  ...names.flatMap((key) => modules[key].handlers),
+]

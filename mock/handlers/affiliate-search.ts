@@ -1,13 +1,27 @@
 // Fixtures of the affiliate search: the Taobao keyword search (three pages of 20 items titled
 // after the keyword, then "no more") and the keyword suggestion service that the dev and journey
 // builds point at. The Pinduoduo keyword search is the home's handler, which puts the keyword
-// into its titles.
+// into its titles; only the word `pddAuthorizationWord` is refused here, as the back end refuses
+// a member who has not authorised Pinduoduo yet, and its authorisation link answers.
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import type { AffiliateItem } from '@/service/catalogue/types'
+import type { AffiliateItem, PddRpLinks } from '@/service/catalogue/types'
 import { fail, fixturePicture, handle, ok, pathPattern } from '../util'
 
 export const taobaoSearchPages = 3
 export const taobaoSearchPageSize = 20
+
+/** The Pinduoduo search of this word asks for the Pinduoduo authorisation (code 50001). */
+export const pddAuthorizationWord = '无人机'
+export const pddAuthorizationRefusal = { status: false, code: 50001, msg: '请先完成拼多多授权', data: null }
+export const pddAuthorizationLinks: PddRpLinks = {
+  url_list: [
+    {
+      url: 'https://p.pinduoduo.com/rp/lumaq',
+      schema_url: 'pinduoduo://com.xunmeng.pinduoduo/duo_rp_auth.html?pid=lumaq',
+      we_app_info: { app_id: 'wx00fixture', page_path: 'pages/auth/index' },
+    },
+  ],
+}
 
 /** Where the dev and journey builds' `VITE_SUGGEST_URL` points. */
 export const suggestFixturePath = '/fixture/suggest'
@@ -97,7 +111,15 @@ function suggestAnswer(text: string): { result: Array<[string, string]> } {
   return { result: words.map((word, i): [string, string] => [word, String(i + 1)]) }
 }
 
+// Tried before the home's Pinduoduo search, which answers every other word.
+export const firstHandlers: HttpHandler[] = [
+  handle('getPddDdkGoodsSearch', ({ body }) =>
+    typeof body.KeyWords === 'string' && body.KeyWords.trim() === pddAuthorizationWord ? { ...pddAuthorizationRefusal } : undefined,
+  ),
+]
+
 export const handlers: HttpHandler[] = [
+  handle('getPddDdkRpPromUrlGenerate', () => ok(structuredClone(pddAuthorizationLinks))),
   handle('tbkDgMaterialOptional', ({ body, token }) => {
     const pageNo = Number(body.PageNo)
     if (!Number.isInteger(pageNo) || pageNo < 1 || pageNo > taobaoSearchPages) return fail('没有更多数据了', [])
