@@ -2,3 +2,4 @@ export { useMarketplaceSearch, jdNotice, type MarketplaceSearch, type Marketplac
 export { sortTabs, jdSortTabs, type SortTab } from './sortTabs'
 export { useSearchNotice, searchLoadingText, type SearchNotice } from './searchNotice'
 export { readSearchHistory, addSearchHistory, clearSearchHistory, type SearchHistoryEntry } from './searchHistory'
+export { asksPddAuthorization, handOverPddAuthorization, openPDD, pddAuthorizationCode } from './pddAuthorization'

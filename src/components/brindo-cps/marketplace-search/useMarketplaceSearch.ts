@@ -9,6 +9,7 @@ import { withSalesText } from '../salesText'
 import { defaultMarketplace, type MarketplaceIndex } from '../types'
 import { jdSortTabs, sortTabs, type SortTab } from './sortTabs'
 import { useSearchNotice, type SearchNotice } from './searchNotice'
+import { asksPddAuthorization, handOverPddAuthorization } from './pddAuthorization'
 
 export const jdNotice = '京东查询待开发...'
 
@@ -22,6 +23,13 @@ export interface MarketplaceSearchOptions {
   taobao: SearchKeys
   /** The Pinduoduo search's own keys (`getPddDdkGoodsSearch`). */
   pdd: SearchKeys
+  /** A sort tap shows the loading text too (default); without it the list stays until replaced. */
+  loadingOnSort?: boolean
+  /**
+   * A current Pinduoduo answer that asks for the authorisation (code 50001) takes the shopper to
+   * Pinduoduo to give it, on any page; the list itself ends as any refused page does.
+   */
+  pddAuthorization?: boolean
 }
 
 export type MarketplaceSearchState = {
@@ -78,13 +86,25 @@ export function useMarketplaceSearch(options: MarketplaceSearchOptions): Marketp
   const marked = computed(() => (carriesCodes(tabs.value[state.TabCur]) ? state.TabCur : -1))
   const marketplace = computed<MarketplaceIndex>(() => (isMarketplace(state.fromTabIndex) ? state.fromTabIndex : defaultMarketplace))
 
+  // Counts the list's runs as the list does (each first page or reset starts one), so a late
+  // answer of an earlier run starts no hand-over.
+  let run = 0
+
+  async function searchPdd(request: AffiliateListRequest): Promise<PagedAnswer<AffiliateItem>> {
+    const mine = run
+    const answer = await api.getPddDdkGoodsSearch(request)
+    // Nothing waits for the hand-over: the page ends its load as for any refused answer.
+    if (options.pddAuthorization && mine === run && asksPddAuthorization(answer)) void handOverPddAuthorization()
+    return answer
+  }
+
   function fetch(pageNo: number): Promise<PagedAnswer<AffiliateItem>> {
     const asked = { KeyWords: options.keywords(), PageNo: pageNo, DeviceValue: state.deviceValue }
     switch (state.fromTabIndex) {
       case 0:
         return api.tbkDgMaterialOptional({ ...options.taobao, ...asked, Position: state.position })
       case 1:
-        return api.getPddDdkGoodsSearch({ ...options.pdd, ...asked, Position: state.pddSort })
+        return searchPdd({ ...options.pdd, ...asked, Position: state.pddSort })
       case 2:
         notice.notice(jdNotice)
         return nothing()
@@ -93,7 +113,18 @@ export function useMarketplaceSearch(options: MarketplaceSearchOptions): Marketp
     }
   }
 
-  const list = usePageList<AffiliateItem>({ fetch, map: withSalesText, immediate: false, pullDown: false })
+  const paged = usePageList<AffiliateItem>({ fetch, map: withSalesText, immediate: false, pullDown: false })
+  const list: PagedList<AffiliateItem> = {
+    ...paged,
+    refresh() {
+      run++
+      return paged.refresh()
+    },
+    reset() {
+      run++
+      paged.reset()
+    },
+  }
 
   function loadFirst(): Promise<LoadOutcome> {
     return notice.underLoading(() => list.refresh())
@@ -115,7 +146,7 @@ export function useMarketplaceSearch(options: MarketplaceSearchOptions): Marketp
     state.TabCur = index
     state.position = tab.position
     state.pddSort = tab.pdd
-    void loadFirst()
+    void (options.loadingOnSort === false ? list.refresh() : loadFirst())
   }
 
   onLoad(() => {
