@@ -1,6 +1,7 @@
 // Draws the neutral placeholder pictures of the affiliate home: goods, banners and menu icons for
 // the fixture back end (public/static/fixtures/), the file-server pictures the home addresses
-// (public/static/images/cps/..., public/static/images/empty/) and the sub-category tiles.
+// (public/static/images/cps/..., public/static/images/empty/), the sub-category tiles and the
+// category tab's group pictures.
 // No canvas package here: shapes are point tests antialiased by supersampling, and the PNG is
 // written by hand (zlib deflate + CRC32). Run: node scripts/draw-home-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -410,9 +411,41 @@ function drawTiles() {
   }
 }
 
+// The category tab's leaf grids: one placeholder per group, named by the top category's cid and
+// the group's place under it, in a shape that suits the group.
+const categoryGroups = {
+  1: ['shirt', 'shirt', 'shirt', 'shirt', 'shirt', 'shirt'],
+  2: ['shirt', 'shirt', 'shirt', 'shirt'],
+  3: ['shirt', 'shirt', 'shirt'],
+  4: ['bottle', 'bottle', 'bottle'],
+  5: ['box', 'bag', 'shirt'],
+  6: ['shoe', 'shoe'],
+  7: ['bag', 'bag', 'bag'],
+  8: ['box', 'box', 'shirt'],
+  9: ['bottle', 'shirt'],
+  10: ['box', 'bottle', 'box', 'box'],
+  11: ['fruit', 'cup', 'fruit', 'bottle'],
+  12: ['device', 'device'],
+  13: ['device', 'device'],
+}
+
+function drawCategoryPictures() {
+  for (const [cid, kinds] of Object.entries(categoryGroups)) {
+    kinds.forEach((kind, i) => {
+      const palette = palettes[(Number(cid) + i) % palettes.length]
+      const pic = new Picture(120, 120)
+      pic.paint(roundRect(0, 0, 120, 120, 16), hex(palette.bg[0]))
+      pic.paint(circle(60, 62, 50), hex(palette.bg[1]))
+      objectPainter(pic, 14, 12, 92)[kind](palette.body, palette.accent)
+      pic.save(`images/cps/category/${cid}-${i + 1}.png`)
+    })
+  }
+}
+
 drawGoods()
 drawBanners()
 drawMenuIcons()
 drawFileServerPictures()
 drawTiles()
+drawCategoryPictures()
 console.log('home pictures written under public/static/')

@@ -41,10 +41,12 @@ export const globalConstVars = {
 } as const
 export type GlobalConstVars = typeof globalConstVars
 
+// The main navigation bar is the brand red with white titles: the pages that take it draw their
+// actions in white on it. Colours name the theme's tokens, so they change in one place.
 export const appTheme = {
   mainNabBar: {
-    background: { background: '#ffffff' },
-    titleColor: '#333333',
+    background: { background: 'var(--lq-brand)' },
+    titleColor: 'var(--lq-text-inverse)',
   },
 } as const
 export type AppTheme = typeof appTheme
