@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { onPullDownRefresh, pagePaths, router, stopPullDownRefresh } from '@/framework'
+import { onPullDownRefresh, pagePaths, router, stopPullDownRefresh, usePageContext } from '@/framework'
 import { appTheme } from '@/service/constants'
 import { categoryList } from './categoryTree'
 
@@ -31,7 +31,8 @@ export function useCategoryTab() {
   }
 
   // The tree is fixed: a pull-down has nothing to reload, so its indicator ends at once.
-  onPullDownRefresh(() => stopPullDownRefresh())
+  const page = usePageContext()
+  onPullDownRefresh(() => stopPullDownRefresh(page))
 
   return { categoryList, searchKey, showCategoryIndex, background, groups, showCategory, goSearch, goSearchKeywords, toCategory }
 }
