@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw'
 
-// Each subsystem's fixtures live in mock/handlers/<name>.ts and export `handlers`.
+// Each area's fixtures live in mock/handlers/<area>.ts and export `handlers` (see README.md).
 const modules = import.meta.glob<{ handlers: HttpHandler[] }>('./handlers/*.ts', { eager: true })
 
 export const handlers: HttpHandler[] = Object.keys(modules)
