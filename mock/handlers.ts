@@ -1,6 +1,6 @@
 import type { HttpHandler } from 'msw'
 
-// Each subsystem's fixtures live in mock/handlers/<name>.ts and export `handlers`. A module that
+// Each area's fixtures live in mock/handlers/<area>.ts and export `handlers` (see README.md). A module that
 // answers only a share of an operation that another module answers in full (one keyword of a
 // search) exports that share as `firstHandlers`: those are tried before every module's `handlers`
 // and pass the rest on.

@@ -1,4 +1,5 @@
 import type { SetupServer } from 'msw/node'
+import { operations, type OperationName } from '@/service/catalogue'
 
 /** One request as it left the app, for assertions on what was sent. */
 export interface SentRequest {
@@ -10,8 +11,16 @@ export interface SentRequest {
   body: unknown
 }
 
+export interface Recording {
+  /** Every request, in the order it left. */
+  sent: SentRequest[]
+  /** Bodies of the requests sent for one operation (its path and method tag), in order. */
+  bodiesOf: (name: OperationName) => unknown[]
+  stop: () => void
+}
+
 /** Records every request the server sees until `stop` is called. */
-export function recordRequests(server: Pick<SetupServer, 'events'>): { sent: SentRequest[]; stop: () => void } {
+export function recordRequests(server: Pick<SetupServer, 'events'>): Recording {
   const sent: SentRequest[] = []
   const listener = async ({ request }: { request: Request }) => {
     const url = new URL(request.url)
@@ -31,5 +40,12 @@ export function recordRequests(server: Pick<SetupServer, 'events'>): { sent: Sen
     sent.push({ url: request.url, path: url.pathname, verb: request.method, method: headers['method'] ?? '', headers, body })
   }
   server.events.on('request:start', listener)
-  return { sent, stop: () => server.events.removeListener('request:start', listener) }
+  return {
+    sent,
+    bodiesOf(name) {
+      const { path, method } = operations[name]
+      return sent.filter((r) => r.method === method && r.path.endsWith(path)).map((r) => r.body)
+    },
+    stop: () => server.events.removeListener('request:start', listener),
+  }
 }

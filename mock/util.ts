@@ -1,11 +1,11 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { operations, type AnswerOf, type OperationName, type RequestOf } from '@/service/catalogue'
 
-/** What a fixture handler is given: the parsed request and the sign-in it carried. */
-export interface FixtureRequest {
+/** What a fixture is given: the parsed request, typed as the operation's, and the sign-in it carried. */
+export interface FixtureRequest<N extends OperationName = OperationName> {
   request: Request
   /** JSON body of a post, or the query record of a get. */
-  body: Record<string, unknown>
+  body: Partial<RequestOf<N>> & Record<string, unknown>
   query: URLSearchParams
   /** The bearer token, or '' when none was sent. */
   token: string
@@ -13,33 +13,62 @@ export interface FixtureRequest {
   method: string
 }
 
-export interface FixtureAnswer<T = unknown> {
-  status: boolean
+/** A good answer in the usual envelope. */
+export interface OkAnswer<T, O = never> {
+  status: true
   msg: string
   data: T
+  otherData?: O
+  code?: number
+}
+
+/** A refusal in the usual envelope; its `data` is whatever the back end puts there (a code, []). */
+export interface FailAnswer {
+  status: false
+  msg: string
+  data: unknown
   otherData?: unknown
   code?: number
 }
 
-export function ok<T>(data: T, extra: Partial<FixtureAnswer<T>> = {}): FixtureAnswer<T> {
-  return { status: true, msg: '', data, ...extra }
+interface AnswerExtras {
+  msg?: string
+  code?: number
 }
 
-export function fail<T = null>(msg: string, data: T = null as T, extra: Partial<FixtureAnswer<T>> = {}): FixtureAnswer<T> {
-  return { status: false, msg, data, ...extra }
+export function ok<T>(data: T, extra?: AnswerExtras): OkAnswer<T>
+export function ok<T, O>(data: T, extra: AnswerExtras & { otherData: O }): OkAnswer<T, O>
+export function ok<T>(data: T, extra: AnswerExtras & { otherData?: unknown } = {}): OkAnswer<T, unknown> {
+  return { msg: '', ...extra, status: true, data }
+}
+
+export function fail(msg: string, data: unknown = null, extra: { code?: number; otherData?: unknown } = {}): FailAnswer {
+  return { ...extra, status: false, msg, data }
+}
+
+type Awaitable<T> = T | Promise<T>
+
+/**
+ * What a fixture answers: the operation's own answer (for a bare-bodied operation its record), a
+ * refusal, or a whole response (an HTTP error, a body the catalogue does not promise). `undefined`
+ * leaves the request to the next fixture of the operation (one operation serving several callers,
+ * as sign-in and registration do).
+ */
+export type FixtureResolver<N extends OperationName> = (req: FixtureRequest<N>) => Awaitable<AnswerOf<N> | FailAnswer | Response | undefined>
+
+export interface HandleOptions {
+  /** Answers whatever method tag comes on the operation's path, not only its own. */
+  anyTag?: boolean
 }
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-/** Matches `path` under any origin, with or without a query, case kept. */
+/** Matches `path` under any origin, with or without a query, case kept (for the few addresses outside the catalogue). */
 export function pathPattern(path: string): RegExp {
   return new RegExp(`^[a-z]+://[^/]+${escapeRegExp(path)}(\\?.*)?$`)
 }
-
-/** `undefined` leaves the request to the next handler (an operation several fixtures share). */
-type Resolver = (req: FixtureRequest) => FixtureAnswer | Response | undefined | Promise<FixtureAnswer | Response | undefined>
 
 /** How a browser journey wants one call answered: later, or with an HTTP error instead. */
 export interface JourneyAnswer {
@@ -60,31 +89,32 @@ async function journeyAnswer(method: string, body: Record<string, unknown>): Pro
   return plan.httpStatus ? new HttpResponse('journey error', { status: plan.httpStatus }) : undefined
 }
 
+async function readBody(request: Request, url: URL): Promise<Record<string, unknown>> {
+  if (request.method === 'GET' || request.method === 'HEAD') return Object.fromEntries(url.searchParams.entries())
+  const text = await request.clone().text()
+  if (!text) return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
 /**
- * A handler for one back-end operation, keyed by its path and, where several operations share a
- * path, by its `method` header (pass null to answer any tag on that path).
+ * The fixture of one back-end operation, by its name in the catalogue: its path and method tag
+ * come from there, its request and answer types too.
+ *
+ *   handle('goodsDetail', ({ body }) => ok(goods[Number(body.id)]))
  */
-export function apiHandler(path: string, method: string | null, resolve: Resolver): HttpHandler {
+export function handle<N extends OperationName>(name: N, resolve: FixtureResolver<N>, options: HandleOptions = {}): HttpHandler {
+  const { path, method } = operations[name]
   return http.all(pathPattern(path), async ({ request }) => {
     const tag = request.headers.get('method') ?? ''
-    if (method !== null && tag !== method) return undefined
+    if (!options.anyTag && tag !== method) return undefined
     const url = new URL(request.url)
-    let body: Record<string, unknown> = {}
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      const text = await request.clone().text()
-      if (text) {
-        try {
-          const parsed: unknown = JSON.parse(text)
-          if (parsed && typeof parsed === 'object') body = parsed as Record<string, unknown>
-        } catch {
-          body = {}
-        }
-      }
-    } else {
-      body = Object.fromEntries(url.searchParams.entries())
-    }
-    const auth = request.headers.get('authorization') ?? ''
-    const token = auth.replace(/^Bearer\s?/, '')
+    const body = (await readBody(request, url)) as FixtureRequest<N>['body']
+    const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s?/, '')
     const planned = await journeyAnswer(tag, body)
     if (planned) return planned
     const answer = await resolve({ request, body, query: url.searchParams, token, method: tag })
@@ -93,35 +123,13 @@ export function apiHandler(path: string, method: string | null, resolve: Resolve
   })
 }
 
-/** Answers `path` with an HTTP error status, for failure-path tests. */
-export function httpError(path: string, status = 500): HttpHandler {
-  return http.all(pathPattern(path), () => new HttpResponse('server error', { status }))
+/** Answers an operation with an HTTP error status, for failure-path tests. */
+export function httpError(name: OperationName, status = 500): HttpHandler {
+  return handle(name, () => new HttpResponse('server error', { status }), { anyTag: true })
 }
 
 /** A picture the fixtures ship under public/static/. */
 export function fixturePicture(name: string): string {
   const origin = typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost'
   return `${origin}/static/fixtures/${name}`
-}
-
-/** What a fixture for one operation is given: the body typed as the operation's request. */
-export interface OperationRequest<N extends OperationName> extends Omit<FixtureRequest, 'body'> {
-  body: Partial<RequestOf<N>> & Record<string, unknown>
-}
-
-type OperationResolver<N extends OperationName> = (
-  req: OperationRequest<N>,
-) => AnswerOf<N> | FixtureAnswer | Response | undefined | Promise<AnswerOf<N> | FixtureAnswer | Response | undefined>
-
-/**
- * The fixture of one back-end operation, by its name in the catalogue: its path and method tag
- * come from there, its request and answer types too.
- *
- *   handle('goodsDetail', ({ body }) => ok(goods[body.id]))
- *
- * A resolver that answers `undefined` passes the request on to the next handler of the operation.
- */
-export function handle<N extends OperationName>(name: N, resolve: OperationResolver<N>): HttpHandler {
-  const { path, method } = operations[name]
-  return apiHandler(path, method, (req) => resolve(req as OperationRequest<N>) as FixtureAnswer | Response | undefined)
 }

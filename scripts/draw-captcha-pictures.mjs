@@ -1,7 +1,7 @@
 // Draws the slider captcha's pictures:
 //  - the fixture back end's challenges (public/static/fixtures/captcha/): a landscape with a
 //    puzzle-shaped gap and the matching piece on a transparent strip of the picture's height,
-//    plus mock/fixtures/captcha-challenges.json with where each gap is (the fixture judges the drag against it);
+//    plus mock/fixtures/captcha/challenges.json with where each gap is (the fixture judges the drag against it);
 //  - the file server's small icons (public/static/images/icon/): close, refresh, info, knob;
 //  - the two built-in placeholders, written as data addresses into
 //    src/components/brindo-captcha/placeholders.ts.
@@ -330,7 +330,7 @@ const table = scenes.map((scene, i) => {
   writePng(join(fixturesDir, `piece-${n}.png`), piece)
   return { name: scene.name, background: `captcha/bg-${n}.png`, piece: `captcha/piece-${n}.png`, gapX: scene.gap.x, gapY: scene.gap.y }
 })
-writeFileSync(join(root, 'mock', 'fixtures', 'captcha-challenges.json'), JSON.stringify(table, null, 2) + '\n')
+writeFileSync(join(root, 'mock', 'fixtures', 'captcha', 'challenges.json'), JSON.stringify(table, null, 2) + '\n')
 
 for (const [name, picture] of Object.entries(icons)) writePng(join(iconDir, `${name}.png`), picture)
 

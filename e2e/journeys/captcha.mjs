@@ -13,7 +13,7 @@ export const name = 'captcha'
 
 const register = 'pages/login/register/register'
 const member = 'pages/index/member/member'
-const challenges = JSON.parse(readFileSync(join(root, 'mock', 'fixtures', 'captcha-challenges.json'), 'utf8'))
+const challenges = JSON.parse(readFileSync(join(root, 'mock', 'fixtures', 'captcha', 'challenges.json'), 'utf8'))
 
 const page$ = topSelector(register)
 const knob = `${page$} .t-captcha__knob`

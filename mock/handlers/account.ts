@@ -2,7 +2,7 @@ import type { HttpHandler } from 'msw'
 import type { UserInfo } from '@/service/records'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
-import { fixtureUser } from './chrome'
+import { fixtureUser } from '../fixtures/chrome'
 import { passwordOf, setPassword, tokenOwner } from './login'
 
 // The account pages' fixtures: profile and avatar changes stay on the member's record (the one

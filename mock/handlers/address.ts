@@ -3,7 +3,7 @@ import type { AreaNode, ShipAddress } from '@/service/records'
 import { shipFixtures } from '../fixtures/address/ships'
 import { onFixtureReset } from '../state'
 import { fail, handle, ok } from '../util'
-import { areaTreeFixture } from './launch'
+import { areaTreeFixture } from '../fixtures/launch'
 
 // The member's delivery addresses, kept as state: save, edit and remove change the list, and a
 // new default clears the old one. The region id comes from the three names, as the server's does.

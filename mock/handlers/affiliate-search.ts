@@ -6,13 +6,14 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AffiliateItem, PddRpLinks } from '@/service/catalogue/types'
 import { fail, fixturePicture, handle, ok, pathPattern } from '../util'
+import { searchShops, searchShopTypes, searchSold, searchTitles, suggestWords } from '../fixtures/affiliate/search'
 
 export const taobaoSearchPages = 3
 export const taobaoSearchPageSize = 20
 
 /** The Pinduoduo search of this word asks for the Pinduoduo authorisation (code 50001). */
 export const pddAuthorizationWord = '无人机'
-export const pddAuthorizationRefusal = { status: false, code: 50001, msg: '请先完成拼多多授权', data: null }
+export const pddAuthorizationRefusal = fail('请先完成拼多多授权', null, { code: 50001 })
 export const pddAuthorizationLinks: PddRpLinks = {
   url_list: [
     {
@@ -25,24 +26,6 @@ export const pddAuthorizationLinks: PddRpLinks = {
 
 /** Where the dev and journey builds' `VITE_SUGGEST_URL` points. */
 export const suggestFixturePath = '/fixture/suggest'
-
-const titles = [
-  '绿联四口扩展坞 笔记本分线器',
-  '罗技无线办公套装 静音省电',
-  '小米显示器27英寸 2K高刷护眼',
-  '惠普笔记本电脑支架 铝合金散热',
-  '漫步者蓝牙音箱 便携户外低音炮',
-  '达尔优机械键盘 青轴87键',
-  '雷蛇鼠标垫 超大加厚锁边',
-  '公牛插座USB充电 桌面排插',
-  '倍思数据线 Type-C快充1米',
-  '闪迪U盘64G 高速金属',
-  '飞利浦护眼台灯 学生宿舍',
-  '西部数据移动硬盘1T 便携加密',
-]
-const shopTypes = [1, '1', 0] as const
-const sold = [356, 1288, 4620, 8450, 9999, 10000, 10001, 12345, 36800, 123456]
-const shops = ['天猫数码旗舰店', '品牌官方旗舰店', '数码好物小店']
 
 const picture = (n: number) => fixturePicture(`taobao/tb-${String(n).padStart(2, '0')}.png`)
 const yuan = (cents: number) => (cents / 100).toFixed(2).replace(/\.?0+$/, '')
@@ -61,8 +44,8 @@ function searchItem(keyword: string, pageNo: number, index: number, signedIn: bo
   const coupon = [300, 500, 1000, 2000][n % 4]
   const highest = 50 + ((seed + n * 97) % 1200)
   const itemid = String(760000000000 + (seed % 100000) * 1000 + pageNo * 100 + index)
-  const title = titles[n % titles.length]
-  const shoptype = shopTypes[n % shopTypes.length]
+  const title = searchTitles[n % searchTitles.length]
+  const shoptype = searchShopTypes[n % searchShopTypes.length]
   const item: AffiliateItem = {
     itemid,
     itemtitle: keyword ? `${keyword} ${title}` : title,
@@ -73,12 +56,12 @@ function searchItem(keyword: string, pageNo: number, index: number, signedIn: bo
     couponurl: `//uland.taobao.com/coupon/edetail?e=c2VhcmNo${n}&pid=mm_lumaq_01&itemId=${itemid}`,
     tkmoney: signedIn ? yuan(Math.round(highest * 0.6)) : 0,
     tkmoneys: yuan(highest),
-    itemsale: sold[n % sold.length],
+    itemsale: searchSold[n % searchSold.length],
     itemdesc: `${title}，领券下单更划算`,
     starttime: '2026.01.01',
     endtime: '2026.01.31',
     shoptype,
-    shopname: shops[n % shops.length],
+    shopname: searchShops[n % searchShops.length],
   }
   handedOut.set(itemid, item)
   return item
@@ -96,13 +79,6 @@ export function searchedTaobaoDetail(id: string | null): AffiliateItem | null {
     tkmoneys: 0,
   }
 }
-
-/** A small word list the suggestion fixture draws from. */
-const suggestWords = [
-  '鼠标', '鼠标垫', '无线鼠标', '键盘', '机械键盘', '无线键盘', '显示器', '显示器支架', '电脑主机',
-  '蓝牙音箱', '蓝牙耳机', '笔记本电脑', '笔记本电脑支架', 'USB', 'USB3.0', 'USB扩展坞', 'T恤', 'T恤男',
-  'T恤女', '连衣裙', '连衣裙夏',
-]
 
 function suggestAnswer(text: string): { result: Array<[string, string]> } {
   // A text with markup in it answers words with markup: they must be drawn as text.

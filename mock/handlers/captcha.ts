@@ -1,26 +1,13 @@
-import { HttpResponse, type HttpHandler } from 'msw'
-import { apiHandler, fixturePicture } from '../util'
+import type { HttpHandler } from 'msw'
+import { fixturePicture, handle } from '../util'
 import { onFixtureReset } from '../state'
-import challengeTable from '../fixtures/captcha-challenges.json'
+import { captchaPictures, passingX, type CaptchaPicture } from '../fixtures/captcha'
 
 // The slider captcha's back end: hands out the drawn challenges in turn and judges a drag by how
 // far the piece was moved against where its gap is. Answers are bare bodies, no envelope.
 
-export interface CaptchaPicture {
-  name: string
-  background: string
-  piece: string
-  /** Left edge of the gap's 50 px box, in the 270 px wide picture. */
-  gapX: number
-  gapY: number
-}
-
-export const captchaPictures: readonly CaptchaPicture[] = challengeTable
-
 /** How many pixels off a drop may be and still pass. */
 export const captchaTolerance = 4
-/** The knob starts 1 px in, so a piece that sits in its gap was moved gapX - 1. */
-export const passingX = (picture: CaptchaPicture): number => picture.gapX - 1
 
 interface IssuedChallenge {
   picture: CaptchaPicture
@@ -68,21 +55,17 @@ function releasedX(track: unknown): number | null {
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/api/Common/Generate', 'common.GetGenerate', () => {
+  handle('getGenerate', () => {
     nextId += 1
     const picture = captchaPictures[(nextId - 1) % captchaPictures.length]
     issued.set(nextId, { picture, passed: false })
-    return HttpResponse.json({
-      id: nextId,
-      backgroundImage: fixturePicture(picture.background),
-      sliderImage: fixturePicture(picture.piece),
-    })
+    return { id: nextId, backgroundImage: fixturePicture(picture.background), sliderImage: fixturePicture(picture.piece) }
   }),
-  apiHandler('/api/Common/GenerateValidate', 'common.GenerateValidate', ({ body }) => {
+  handle('generateValidate', ({ body }) => {
     const challenge = issuedChallenge(body.id)
     const x = releasedX(body.track)
     const passes = challenge !== undefined && x !== null && Math.abs(x - passingX(challenge.picture)) <= captchaTolerance
     if (challenge && passes) challenge.passed = true
-    return HttpResponse.json({ result: passes ? 0 : 1 })
+    return { result: passes ? 0 : 1 }
   }),
 ]

@@ -1,33 +1,12 @@
-import { http, HttpResponse, type HttpHandler } from 'msw'
-import { apiHandler, fail, ok, pathPattern, type FixtureAnswer } from '../util'
+import type { HttpHandler } from 'msw'
+import { fail, handle, ok, type FailAnswer, type OkAnswer } from '../util'
 import { onFixtureReset } from '../state'
+import { fixtureAccounts, fixtureBoundAccounts, fixtureSmsCode, fixtureTrustLogins } from '../fixtures/login'
 import { registeredPassword } from './register'
 
 // Sign-in fixtures. Every SMS code is "123456"; a number signs in by SMS whether or not it has
 // an account yet (the account is made on the way), and a password works once it is set, by
 // registration or by a reset.
-
-/** The one SMS code the fixture back end accepts. */
-export const fixtureSmsCode = '123456'
-
-/** Accounts that exist from the start: name or mobile number, and password. */
-export const fixtureAccounts: ReadonlyArray<{ name: string; password: string }> = [
-  { name: '13800138000', password: 'lumaq123' },
-  // Longer than a mobile number: member names have no length cap.
-  { name: 'lumaq_member_2024', password: 'lumaq123' },
-]
-
-/** Outside sign-ins on offer; the Apple one is drawn only on iOS 13 and later. */
-export const fixtureTrustLogins = [{ code: 'weixin' }, { code: 'apple' }]
-
-/**
- * Outside accounts already bound to a mobile number. Any other openid (the platform double's
- * "wx-openid-1" and "apple-openid-1" among them) is unknown until an SMS sign-in binds it.
- */
-export const fixtureBoundAccounts: ReadonlyArray<{ openid: string; mobile: string }> = [
-  { openid: 'wx-openid-bound', mobile: '13800138000' },
-  { openid: 'apple-openid-bound', mobile: '13800138000' },
-]
 
 interface Account {
   password: string
@@ -67,16 +46,7 @@ export function setPassword(name: string, password: string): void {
   accounts.set(name, { password })
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const parsed: unknown = await request.clone().json()
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-function signIn(body: Record<string, unknown>): FixtureAnswer {
+function signIn(body: Record<string, unknown>): OkAnswer<{ token: string }> | FailAnswer {
   const mobile = text(body.mobile)
   if (text(body.logintype) === '1') {
     const password = passwordOf(mobile)
@@ -93,7 +63,7 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
 }
 
 /** WeChat (type 4) and Apple (type 7) sign-in: a bound account signs in, any other is refused. */
-function outsideSignIn(body: Record<string, unknown>): FixtureAnswer {
+function outsideSignIn(body: Record<string, unknown>) {
   const openid = text(body.openid)
   if (!openid || !text(body.accessToken)) return fail('授权信息无效，请重试')
   const mobile = bindings.get(openid)
@@ -119,22 +89,17 @@ export function tokenOwner(token: string): string | undefined {
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/Api/User/SendSms', 'user.sms', ({ body }) => {
+  handle('sms', ({ body }) => {
     const mobile = text(body.mobile)
     if (!validMobile.test(mobile)) return fail('手机号格式不正确')
     return ok(null, { msg: '验证码已发送' })
   }),
 
-  // The SMS and password sign-ins; a registration (a body with `confirmpass`) is passed on to
-  // the registration fixture.
-  http.post(pathPattern('/Api/User/SmsLogin'), async ({ request }) => {
-    if (request.headers.get('method') !== 'user.smslogin') return undefined
-    const body = await jsonBody(request)
-    if ('confirmpass' in body) return undefined
-    return HttpResponse.json(signIn(body))
-  }),
+  // The SMS and password sign-ins; a registration (a body with `confirmpass`) is left to the
+  // registration fixture.
+  handle('smsLogin', ({ body }) => ('confirmpass' in body ? undefined : signIn(body))),
 
-  apiHandler('/Api/User/ForgetPwd', 'user.forgetpwd', ({ body }) => {
+  handle('userForgetpwd', ({ body }) => {
     const mobile = text(body.mobile)
     const newpwd = text(body.newpwd)
     if (!validMobile.test(mobile)) return fail('手机号格式不正确')
@@ -146,12 +111,10 @@ export const handlers: HttpHandler[] = [
     return ok(null, { msg: '密码重置成功' })
   }),
 
-  apiHandler('/Api/ThirdParty/GetTrustLogin', 'thirdparty.gettrustlogin', () => ok(fixtureTrustLogins)),
+  handle('getTrustLogin', () => ok(fixtureTrustLogins)),
 
-  apiHandler('/Api/User/OnLoginApp', 'user.wxappOnloginApp', ({ body }) => outsideSignIn(body)),
+  handle('onLoginApp', ({ body }) => outsideSignIn(body)),
 
   // The sign-in of a web host's callback: any code the provider handed out signs in.
-  apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', ({ body }) =>
-    text(body.code) ? ok({ token: newToken() }, { msg: '登录成功' }) : fail('授权码无效，请重新授权'),
-  ),
+  handle('getOpenId', ({ body }) => (text(body.code) ? ok({ token: newToken() }, { msg: '登录成功' }) : fail('授权码无效，请重新授权'))),
 ]

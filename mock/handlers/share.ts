@@ -1,5 +1,5 @@
 import type { HttpHandler } from 'msw'
-import { apiHandler, fail, ok } from '../util'
+import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 
 /** What one share code was made for, as the landing page would resolve it. */
@@ -25,7 +25,7 @@ function siteOrigin(): string {
 }
 
 export const handlers: HttpHandler[] = [
-  apiHandler('/Api/User/Share', 'user.share', ({ body, token }) => {
+  handle('share', ({ body, token }) => {
     const url = typeof body.url === 'string' ? body.url : ''
     if (!url.startsWith('/pages/share/jump/jump')) return fail('分享地址错误', '')
     counter += 1

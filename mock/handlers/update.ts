@@ -1,10 +1,12 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { AppVersion } from '@/service/catalogue/types'
 import type { UploadAnswer } from '@/common/utils/uploadHelper'
-import { apiHandler, fail, fixturePicture, ok, pathPattern } from '../util'
+import { fail, fixturePicture, handle, ok, pathPattern } from '../util'
 import { onFixtureReset } from '../state'
+import { androidPackageUrl, iosStoreUrl, storedPictures, versionNote } from '../fixtures/update'
 
-// The update check and the picture upload.
+// The update check and the picture upload (the upload goes to its own address, outside the
+// catalogue).
 
 /** What the fixture offers; by default the version the app sends, so no update is offered. */
 export const offeredVersion: { entry: AppVersion | null } = { entry: null }
@@ -30,16 +32,14 @@ onFixtureReset(() => {
   stored = 0
 })
 
-const storedPictures = ['uploads/upload-1.png', 'uploads/upload-2.png']
-
 export const handlers: HttpHandler[] = [
-  apiHandler('/Api/App/CheckVersion', 'app-api-checkVersion', ({ body }) => {
+  handle('getAppVersion', ({ body }) => {
     const installed = Number(body.versionCode) || 100
     const android = String(body.platform ?? '').toLowerCase() !== 'ios'
     const entry: AppVersion = offeredVersion.entry ?? {
       versionCode: installed,
-      note: '1. 优化首页加载速度\n2. 修复已知问题',
-      appUrl: android ? 'https://download.lumaq.example/app/lumaq-release.apk' : 'https://apps.apple.com/cn/app/id1000000000',
+      note: versionNote,
+      appUrl: android ? androidPackageUrl : iosStoreUrl,
     }
     return ok([entry])
   }),

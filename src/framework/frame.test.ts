@@ -21,7 +21,6 @@ import {
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
-const routes = () => getCurrentPages().map((p) => p.route)
 const hooksOf = (index: number) => getCurrentPages()[index].data.counts as { load: number; show: number; hide: number }
 
 describe('page table', () => {
@@ -69,17 +68,17 @@ describe('navigation', () => {
       last = await step()
       await app.settle()
     }
-    expect(routes()).toEqual(expected)
+    expect(app!.routes()).toEqual(expected)
     expect(last.ok).toBe(lastOk)
     expect(app.top().attributes('data-route')).toBe(expected[expected.length - 1])
   })
 
   it('a first page that is not a tab goes back to the entry page', async () => {
     app = await mountPage('pages/member/order/detail/detail', { id: '7' })
-    expect(routes()).toEqual(['pages/member/order/detail/detail'])
+    expect(app!.routes()).toEqual(['pages/member/order/detail/detail'])
     expect((await navigateBack()).ok).toBe(true)
     await app.settle()
-    expect(routes()).toEqual([entryPagePath])
+    expect(app!.routes()).toEqual([entryPagePath])
   })
 })
 

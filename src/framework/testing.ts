@@ -1,13 +1,13 @@
 // The one page-test harness: the whole app mounted as start-up does, on the fixture back end,
 // with what left for the back end and what the user was told at hand.
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { closeToast } from 'vant'
 import type { App } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { createLumaqApp } from '@/appSetup'
-import { operations, type OperationName } from '@/service/apiCatalogue'
+import type { OperationName } from '@/service/apiCatalogue'
 import { openCallCount } from '@/service/requestSetup'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { clearAppHooks } from './app'
@@ -35,7 +35,7 @@ export interface MountedApp {
   settle: () => Promise<void>
   /** Waits until the page of `route` is on top and drawn. */
   waitForTop: (route: PagePath) => Promise<void>
-  /** Moves the fake clock on by `ms` (see `fakeClock`), then settles. */
+  /** Moves the fake clock on by `ms` (see `fakeClock` and `useFakeClock`), then settles. */
   advance: (ms: number) => Promise<void>
   /** Bodies of the requests sent for an operation, in order. */
   sent: (name: OperationName) => unknown[]
@@ -47,12 +47,42 @@ export interface MountedApp {
   visibleToast: () => string | null
   tap: (selector: string) => Promise<void>
   type: (selector: string, value: string) => Promise<void>
+  /** The value of an input on the page on top. */
+  inputValue: (selector: string) => string
   unmount: () => void
 }
 
 let current: MountedApp | null = null
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now
 let clockFaked = false
+
+/**
+ * Puts the timers on a fake clock that moves only by `advance`; with `date`, the date too. Called
+ * before a mount, it lets a test start a timer the page then finds running; called after one, it
+ * hands a page that loaded on real time to the test. The clock is real again after the test (a
+ * second mount in the same test keeps it).
+ */
+export function useFakeClock(options: { date?: boolean } = {}): void {
+  const toFake = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] as const
+  vi.useFakeTimers({ toFake: options.date ? [...toFake, 'Date'] : [...toFake] })
+  clockFaked = true
+}
+
+/** The last toast's text, shown or already gone ('' when none was shown). */
+export function toastText(): string {
+  return document.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+}
+
+/**
+ * The text of the toast on screen, or null. A closed toast stays in the document, hidden; one still
+ * fading out may stand below the newest, which is the one read.
+ */
+export function visibleToast(): string | null {
+  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
+  const newest = shown.at(-1)
+  return newest ? (newest.querySelector('.van-toast__text')?.textContent?.trim() ?? '') : null
+}
 
 function turn(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0))
@@ -66,16 +96,24 @@ async function fewTurns(): Promise<void> {
   }
 }
 
-export async function settle(): Promise<void> {
-  // Page components load lazily (a first import may take a while to transform): wait until the
-  // top page has mounted, then give its answers from the fixtures a few turns to arrive.
-  const started = Date.now()
-  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && Date.now() - started < 10_000) {
-    if (clockFaked) vi.advanceTimersByTime(5)
+/**
+ * Page components load lazily (a first import may take a while to transform): waits until the top
+ * page has mounted, then gives its answers from the fixtures a few turns to arrive. A fake clock
+ * stands still meanwhile, unless `step` moves it on that many ms a turn while the page loads.
+ */
+async function settleWith(step: number): Promise<void> {
+  const started = realNow()
+  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && realNow() - started < 10_000) {
+    if (clockFaked) vi.advanceTimersByTime(step)
     await turn()
   }
   await fewTurns()
   for (let i = 0; i < 50 && openCallCount() > 0; i++) await fewTurns()
+}
+
+/** Lets pending loads, answers and renders settle, until no request waits for its answer. */
+export function settle(): Promise<void> {
+  return settleWith(0)
 }
 
 /**
@@ -86,10 +124,7 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
   current?.unmount()
   resetStack()
   clearAppHooks()
-  if (options.fakeClock) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-    clockFaked = true
-  }
+  if (options.fakeClock && !clockFaked) useFakeClock()
   const recording = recordRequests(server)
   window.location.hash = url ? `#${url.startsWith('/') ? url : '/' + url}` : ''
   const app = createLumaqApp({ syncHistory: false })
@@ -111,9 +146,9 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
     routes: () => getCurrentPages().map((p) => p.route),
     settle,
     async waitForTop(route) {
-      const deadline = Date.now() + 10_000
+      const deadline = realNow() + 10_000
       const selector = `.lq-page--top[data-route="${route}"][data-loaded]`
-      while (!document.querySelector(selector) && Date.now() < deadline) await settle()
+      while (!document.querySelector(selector) && realNow() < deadline) await settle()
       await settle()
       if (topEntry.value?.ctx.route !== route) throw new Error(`expected ${route} on top, found ${topEntry.value?.ctx.route}`)
     },
@@ -121,16 +156,10 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
       vi.advanceTimersByTime(ms)
       await settle()
     },
-    sent(name) {
-      const { path, method } = operations[name]
-      return recording.sent.filter((r) => r.method === method && r.path.endsWith(path)).map((r) => r.body)
-    },
+    sent: (name) => recording.bodiesOf(name),
     requests: () => recording.sent,
-    toastText: () => body().find('.van-toast__text').text(),
-    visibleToast: () => {
-      const toast = body().find<HTMLElement>('.van-toast')
-      return toast.exists() && toast.element.style.display !== 'none' ? toast.find('.van-toast__text').text() : null
-    },
+    toastText,
+    visibleToast,
     async tap(selector) {
       await top().find(selector).trigger('click')
       await settle()
@@ -139,24 +168,19 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
       await top().find(selector).setValue(value)
       await settle()
     },
+    inputValue: (selector) => (top().find(selector).element as HTMLInputElement).value,
     unmount: () => {
       recording.stop()
       app.unmount()
       host.remove()
       resetStack()
       resetSmsCountdown()
-      if (clockFaked) {
-        // The toast is one element for the whole document: close it so the next test starts clear.
-        closeToast()
-        vi.advanceTimersByTime(1000)
-        vi.useRealTimers()
-        clockFaked = false
-      }
       if (current === mounted) current = null
     },
   }
   current = mounted
-  await settle()
+  // The first page waits for its module in small steps of the clock: some tens of ms in all.
+  await settleWith(5)
   return mounted
 }
 
@@ -169,3 +193,16 @@ export function mountPage(path: PagePath, query?: QueryRecord, options?: MountOp
 export function unmountCurrent(): void {
   current?.unmount()
 }
+
+// Every test ends with its app unmounted and the clock real again, whether or not it says so.
+afterEach(async () => {
+  unmountCurrent()
+  if (!clockFaked) return
+  // The toast is one element for the whole document: close it so the next test starts clear.
+  closeToast()
+  vi.advanceTimersByTime(1000)
+  // Work the test left running (an answer on its way) ends on this clock, not in the next test.
+  await fewTurns()
+  vi.useRealTimers()
+  clockFaked = false
+})

@@ -1,10 +1,10 @@
-import type { HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
-import { apiHandler, fail, httpError, ok } from '@mock/util'
-import { areaTreeFixture, shopConfigFixture, unionListFixture } from '@mock/handlers/launch'
+import { fail, handle, httpError, ok } from '@mock/util'
+import { areaTreeFixture, shopConfigFixture, unionListFixture } from '@mock/fixtures/launch'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { addGlobalLoadHook } from '@/framework'
 import { mountApp } from '@/framework/testing'
@@ -14,9 +14,6 @@ import { isRequestMaskShown } from '@/components/request-mask'
 import { nextTick } from 'vue'
 import type { AreaNode, ShopConfig, UnionEntry } from './records'
 
-const configPath = '/Api/Common/GetConfigV2'
-const areasPath = '/Api/Common/GetAreas'
-const unionsPath = '/api/Union/GetUnionList'
 const guid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
 
 const earlierConfig: ShopConfig = { shopName: '上次的店名', shopLogo: '/static/images/logo/logo.png', storeSwitch: 1 }
@@ -55,17 +52,15 @@ describe('launch data', () => {
     let release!: () => void
     const allArrived = new Promise<void>((resolve) => (release = resolve))
     const deviceNoAtArrival: unknown[] = []
-    const held = (path: string, tag: string, data: unknown): HttpHandler =>
-      apiHandler(path, tag, async () => {
-        deviceNoAtArrival.push(dbHelper.get('DeviceNo'))
-        if (++arrived === 3) release()
-        await allArrived
-        return ok(data)
-      })
+    const held = async () => {
+      deviceNoAtArrival.push(dbHelper.get('DeviceNo'))
+      if (++arrived === 3) release()
+      await allArrived
+    }
     server.use(
-      held(configPath, 'common.shopConfigV2', shopConfigFixture),
-      held(areasPath, 'user.getarealist', areaTreeFixture),
-      held(unionsPath, 'union.GetUnionList', unionListFixture),
+      handle('shopConfigV2', () => held().then(() => ok(shopConfigFixture))),
+      handle('getAreaList', () => held().then(() => ok(areaTreeFixture))),
+      handle('getUnionList', () => held().then(() => ok(unionListFixture))),
     )
 
     const done = runLaunchData()
@@ -103,7 +98,7 @@ describe('launch data', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let release: () => void = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(apiHandler(configPath, null, async () => (await gate, ok(shopConfigFixture))))
+    server.use(handle('shopConfigV2', async () => (await gate, ok(shopConfigFixture))))
     try {
       const launch = runLaunchData()
       await vi.advanceTimersByTimeAsync(5000)
@@ -116,7 +111,7 @@ describe('launch data', () => {
   })
 
   it('on a first launch without network keeps the default configuration, caches nothing and says nothing', async () => {
-    server.use(httpError(configPath), httpError(areasPath), httpError(unionsPath))
+    server.use(httpError('shopConfigV2'), httpError('getAreaList'), httpError('getUnionList'))
     const toastsBefore = document.querySelectorAll('.van-toast').length
     await runLaunchData()
     await nextTick()
@@ -129,10 +124,10 @@ describe('launch data', () => {
   })
 
   it.each<[string, HttpHandler]>([
-    ['a failed answer carrying a record', apiHandler(configPath, null, () => fail('配置读取失败', { shopName: '不该用' }))],
-    ['a good answer without a record', apiHandler(configPath, null, () => ok(null))],
-    ['a good answer with a list instead of a record', apiHandler(configPath, null, () => ok([]))],
-    ['an HTTP error', httpError(configPath)],
+    ['a failed answer carrying a record', handle('shopConfigV2', () => fail('配置读取失败', { shopName: '不该用' }))],
+    ['a good answer without a record', handle('shopConfigV2', () => HttpResponse.json(ok(null)))],
+    ['a good answer with a list instead of a record', handle('shopConfigV2', () => HttpResponse.json(ok([])))],
+    ['an HTTP error', httpError('shopConfigV2')],
   ])('keeps the current configuration on %s', async (_label, handler) => {
     const state = useAppState()
     state.setConfig(earlierConfig)
@@ -144,11 +139,11 @@ describe('launch data', () => {
   })
 
   it.each<[string, 'areaList' | 'unionList', AreaNode[] | UnionEntry[], HttpHandler]>([
-    ['region tree, failed answer', 'areaList', earlierAreas, apiHandler(areasPath, null, () => fail('地区加载失败', []))],
-    ['region tree, HTTP error', 'areaList', earlierAreas, httpError(areasPath)],
-    ['marketplace list, failed answer', 'unionList', earlierUnions, apiHandler(unionsPath, null, () => fail('渠道加载失败', []))],
-    ['marketplace list, good answer without a list', 'unionList', earlierUnions, apiHandler(unionsPath, null, () => ok(null))],
-    ['marketplace list, HTTP error', 'unionList', earlierUnions, httpError(unionsPath)],
+    ['region tree, failed answer', 'areaList', earlierAreas, handle('getAreaList', () => fail('地区加载失败', []))],
+    ['region tree, HTTP error', 'areaList', earlierAreas, httpError('getAreaList')],
+    ['marketplace list, failed answer', 'unionList', earlierUnions, handle('getUnionList', () => fail('渠道加载失败', []))],
+    ['marketplace list, good answer without a list', 'unionList', earlierUnions, handle('getUnionList', () => HttpResponse.json(ok(null)))],
+    ['marketplace list, HTTP error', 'unionList', earlierUnions, httpError('getUnionList')],
   ])('keeps the list of the last good launch: %s', async (_label, key, earlier, handler) => {
     dbHelper.set(key, earlier)
     server.use(handler)

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { delay, http, HttpResponse } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, httpError, ok, fail, pathPattern } from '@mock/util'
+import { handle, httpError, ok, fail } from '@mock/util'
 import { dynamicAddress, reLaunch } from '@/framework'
 import { resetStack } from '@/framework/stack'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from './appState'
+import type { OperationName } from './apiCatalogue'
 import { hideRequestMask, isRequestMaskShown } from '@/components/request-mask'
 import { isTransportFailure } from './records'
 import { failureTexts, loadingText, openCallCount, requestClient, send, type OperationDef } from './requestSetup'
@@ -48,7 +49,7 @@ function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | 'pending
 }
 
 function answerAll(answer = ok({ id: 1 })) {
-  server.use(...Object.values(ops).map((op) => apiHandler(op.path, null, () => answer)))
+  server.use(...Object.values(ops).map((op) => handle(op.name as OperationName, () => HttpResponse.json(answer))))
 }
 
 beforeEach(() => {
@@ -123,7 +124,7 @@ describe('request rule', () => {
     ['nothing given goes as an empty record', undefined, '{}'],
   ])('%s', async (_name, body, text) => {
     const seen: string[] = []
-    server.use(http.all(pathPattern(shopConfigV2.path), async ({ request }) => {
+    server.use(handle('shopConfigV2', async ({ request }) => {
       seen.push(await request.text())
       return HttpResponse.json(ok(null))
     }))
@@ -162,7 +163,7 @@ describe('answer rule', () => {
     const state = useAppState()
     state.setHasLogin(true)
     state.setUserInfo({ nickName: '小林' })
-    server.use(apiHandler(userInfo.path, null, () => answer as ReturnType<typeof ok>))
+    server.use(handle('userInfo', () => HttpResponse.json(answer)))
     const result = await send(userInfo)
     expect(result).toEqual(answer)
     expect(dbHelper.get('userToken')).toBe(dropped ? '' : 'T1')
@@ -175,7 +176,7 @@ describe('answer rule', () => {
   it('after the token is dropped, token operations are no longer sent', async () => {
     await reLaunch(home)
     dbHelper.set('userToken', 'T1')
-    server.use(apiHandler(userInfo.path, null, () => fail('登录已失效', 14007)))
+    server.use(handle('userInfo', () => fail('登录已失效', 14007)))
     await send(userInfo)
     const { sent, stop } = recordRequests(server)
     expect(await settledWithin(send(userInfo), 100)).toBe('pending')
@@ -186,15 +187,15 @@ describe('answer rule', () => {
 
 describe('transport failures settle as a failed answer, marked as no answer, after one toast', () => {
   it.each([
-    { case: 'HTTP 500', handler: () => httpError(shopConfigV2.path, 500), kind: 'http' },
-    { case: 'HTTP 404', handler: () => httpError(shopConfigV2.path, 404), kind: 'http' },
-    { case: 'network failure', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.error()), kind: 'network' },
+    { case: 'HTTP 500', handler: () => httpError('shopConfigV2', 500), kind: 'http' },
+    { case: 'HTTP 404', handler: () => httpError('shopConfigV2', 404), kind: 'http' },
+    { case: 'network failure', handler: () => handle('shopConfigV2', () => HttpResponse.error()), kind: 'network' },
     {
       case: 'an answer that is not JSON',
-      handler: () => http.all(pathPattern(shopConfigV2.path), () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } })),
+      handler: () => handle('shopConfigV2', () => new HttpResponse('<html>维护中</html>', { headers: { 'Content-Type': 'text/html' } })),
       kind: 'notJson',
     },
-    { case: 'JSON that is no answer record', handler: () => http.all(pathPattern(shopConfigV2.path), () => HttpResponse.json([1, 2])), kind: 'notJson' },
+    { case: 'JSON that is no answer record', handler: () => handle('shopConfigV2', () => HttpResponse.json([1, 2])), kind: 'notJson' },
   ] as const)('$case', async ({ handler, kind }) => {
     server.use(handler())
     const result = await send(shopConfigV2)
@@ -209,12 +210,12 @@ describe('transport failures settle as a failed answer, marked as no answer, aft
   })
 
   it('a refusal by the back end is an answer, not a transport failure', async () => {
-    server.use(apiHandler(shopConfigV2.path, null, () => fail('没有更多了')))
+    server.use(handle('shopConfigV2', () => fail('没有更多了')))
     expect(isTransportFailure(await send(shopConfigV2))).toBe(false)
   })
 
   it('a background call that gets no answer shows nothing, and is still marked', async () => {
-    server.use(httpError(share.path, 502))
+    server.use(httpError('share', 502))
     const result = await send(share, {}, { background: true })
     expect(result).toMatchObject({ status: false, transportFailure: 'http' })
     expect(showToast).not.toHaveBeenCalled()
@@ -224,7 +225,7 @@ describe('transport failures settle as a failed answer, marked as no answer, aft
     const timeout = requestClient.defaults.timeout
     requestClient.defaults.timeout = 50
     try {
-      server.use(http.all(pathPattern(shopConfigV2.path), async () => {
+      server.use(handle('shopConfigV2', async () => {
         await delay('infinite')
         return HttpResponse.json(ok(null))
       }))
@@ -244,12 +245,13 @@ describe('transport failures settle as a failed answer, marked as no answer, aft
 
 describe('loading mask', () => {
   /** A handler that answers only when released. */
-  function gated(path: string, answer: () => Response | ReturnType<typeof ok> = () => ok(path)) {
+  function gated(name: OperationName, answer: () => Response | ReturnType<typeof ok> = () => ok(name)) {
     let release: () => void = () => {}
     const gate = new Promise<void>((resolve) => (release = resolve))
-    server.use(apiHandler(path, null, async () => {
+    server.use(handle(name, async () => {
       await gate
-      return answer()
+      const given = answer()
+      return given instanceof Response ? given : HttpResponse.json(given)
     }))
     return () => release()
   }
@@ -262,7 +264,7 @@ describe('loading mask', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 
   it('a call answered within 800 ms shows no mask', async () => {
-    const release = gated(shopConfigV2.path)
+    const release = gated('shopConfigV2')
     const answer = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(700)
     release()
@@ -272,8 +274,8 @@ describe('loading mask', () => {
   })
 
   it('shows "请求中..." over the screen from 800 ms until the last open call ends', async () => {
-    const releaseFirst = gated(shopConfigV2.path)
-    const releaseSecond = gated(userInfo.path)
+    const releaseFirst = gated('shopConfigV2')
+    const releaseSecond = gated('userInfo')
     dbHelper.set('userToken', 'T1')
     const first = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(400)
@@ -297,7 +299,7 @@ describe('loading mask', () => {
   })
 
   it('a failing slow call takes the mask down before its toast', async () => {
-    const release = gated(shopConfigV2.path, () => new HttpResponse('oops', { status: 502 }))
+    const release = gated('shopConfigV2', () => new HttpResponse('oops', { status: 502 }))
     const maskAtToast: boolean[] = []
     showToast.mockImplementationOnce((options) => (maskAtToast.push(isRequestMaskShown()), vant.showToast(options)))
     const answer = send(shopConfigV2)
@@ -309,8 +311,8 @@ describe('loading mask', () => {
   })
 
   it('a background call raises no mask however long it takes, and does not hold up the mask of a user call', async () => {
-    const releaseShare = gated(share.path)
-    const releaseConfig = gated(shopConfigV2.path)
+    const releaseShare = gated('share')
+    const releaseConfig = gated('shopConfigV2')
     const background = send(share, {}, { background: true })
     await vi.advanceTimersByTimeAsync(5000)
     expect(maskText()).toBeNull()
@@ -328,7 +330,7 @@ describe('loading mask', () => {
   it("the mask leaves a page's success toast on screen, and the toast's close step still runs", async () => {
     const closed = vi.fn()
     vant.showSuccessToast({ message: '登录成功', onClose: closed })
-    const release = gated(shopConfigV2.path)
+    const release = gated('shopConfigV2')
     const answer = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(900)
     expect([maskText(), pageToast()]).toEqual([loadingText, '登录成功'])
@@ -339,7 +341,7 @@ describe('loading mask', () => {
   })
 
   it("taking the mask down leaves a page's own message on screen", async () => {
-    const release = gated(shopConfigV2.path)
+    const release = gated('shopConfigV2')
     const answer = send(shopConfigV2)
     await vi.advanceTimersByTimeAsync(900)
     vant.showToast({ message: '已保存', duration: 0 })
@@ -358,7 +360,7 @@ describe('no secret reaches the console', () => {
     try {
       await reLaunch('pages/index/cps/index')
       dbHelper.set('userToken', 'SECRET-TOKEN-1')
-      server.use(apiHandler(userInfo.path, null, () => fail('登录已失效', 14006)), httpError(shopConfigV2.path, 500))
+      server.use(handle('userInfo', () => fail('登录已失效', 14006)), httpError('shopConfigV2', 500))
       await send(userInfo)
       dbHelper.set('userToken', 'SECRET-TOKEN-1')
       await send(shopConfigV2, { passWord: 'SECRET-PASS' })

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast, showToast, type ToastOptions } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
-import { apiHandler, fail, ok } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
 import { offeredVersion } from '@mock/handlers/update'
-import { mountApp, settle, type MountedApp } from '@/framework/testing'
+import { mountApp, settle, visibleToast, type MountedApp } from '@/framework/testing'
 import {
   createBrowserPlatform,
   createRecordingPlatform,
@@ -63,10 +64,6 @@ const dialogShown = () => {
   const el = dialog()
   return !!el && el.style.display !== 'none'
 }
-const toastText = () => {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
-  return shown.map((el) => el.querySelector('.van-toast__text')?.textContent ?? '').join('|')
-}
 const capabilitiesCalled = () => phone.log.map((call) => call.capability)
 
 async function answerOf(button: 'confirm' | 'cancel'): Promise<void> {
@@ -100,11 +97,12 @@ describe('offer', () => {
     ['a false answer', fail('无可用版本', [{ versionCode: 200, note: 'n', appUrl: packageUrl }])],
     ['no list at all', ok(null)],
   ])('offers nothing for %s', async (_case, answer) => {
-    server.use(apiHandler('/Api/App/CheckVersion', null, () => answer))
+    // Some of these are not what the catalogue promises: sent as they stand.
+    server.use(handle('getAppVersion', () => HttpResponse.json(answer)))
     await checkVersion()
     await settle()
     expect(dialogShown()).toBe(false)
-    expect(toastText()).toBe('')
+    expect(visibleToast()).toBe(null)
   })
 
   it('does nothing in a plain browser: no request, no dialog', async () => {
@@ -142,17 +140,13 @@ describe('offer', () => {
   })
 
   it('runs at launch', async () => {
-    const rec = recordRequests(server)
     let app: MountedApp | undefined
     try {
       app = await mountApp()
       await settle()
-      expect(rec.sent.filter((r) => r.path === '/Api/App/CheckVersion').map((r) => r.body)).toEqual([
-        { platform: 'Android', versionCode: 100 },
-      ])
+      expect(app.sent('getAppVersion')).toEqual([{ platform: 'Android', versionCode: 100 }])
     } finally {
       app?.unmount()
-      rec.stop()
     }
   })
 })
@@ -175,12 +169,12 @@ describe('download and install', () => {
     ])
     expect(phone.calls('closeWaiting').length).toBeGreaterThan(0)
     expect(phone.calls('installPackage')).toEqual([['_downloads/lumaq.apk']])
-    expect(toastText()).toBe('下载完成')
+    expect(visibleToast()).toBe('下载完成')
     finishInstall()
     await check
     await settle()
     expect(toasts()).toEqual(['下载完成/1000', '安装成功/1500'])
-    expect(toastText()).toBe('安装成功')
+    expect(visibleToast()).toBe('安装成功')
   })
 
   it.each<[string, (p: RecordingPlatform) => void, string]>([
@@ -194,7 +188,7 @@ describe('download and install', () => {
     await settle()
     // "下载完成" only for a package that really arrived.
     expect(toasts()).toEqual(text === '安装失败-01' ? ['下载完成/1000', `${text}/1500`] : [`${text}/1500`])
-    expect(toastText()).toBe(text)
+    expect(visibleToast()).toBe(text)
     expect(phone.calls('closeWaiting').length).toBeGreaterThan(0)
   })
 
@@ -204,7 +198,7 @@ describe('download and install', () => {
       await createDownload(url)
       await settle()
       expect(phone.calls('downloadPackage')).toEqual([])
-      expect(toastText()).toBe('更新失败-03')
+      expect(visibleToast()).toBe('更新失败-03')
     },
   )
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages } from '@/framework'
 import { mountApp, type MountedApp } from '@/framework/testing'
 import { createRecordingPlatform, isPlatformError, usePlatform, type RecordingPlatform } from '@/platform'
 import { toAdvertsInfo } from './adverts'
@@ -19,7 +18,6 @@ afterEach(() => {
 })
 
 const entry = 'pages/index/cps/index'
-const stack = () => getCurrentPages().map((p) => p.route)
 const opened = () => phone.calls('openURL').map(([url]) => url)
 
 const web = 'https://s.click.example.com/t?e=abc&pid=6'
@@ -40,7 +38,7 @@ describe('toAdvertsInfo', () => {
     expect(await result).toBeUndefined()
     await app.settle()
     expect(opened()).toEqual(urls)
-    expect(stack()).toEqual(pages)
+    expect(app.routes()).toEqual(pages)
   })
 
   it.each([
@@ -54,7 +52,7 @@ describe('toAdvertsInfo', () => {
     expect(failure).toBeInstanceOf(Error)
     await app.settle()
     expect(opened()).toEqual(urls)
-    expect(stack()).toEqual(pages)
+    expect(app.routes()).toEqual(pages)
   })
 
   it('a refused app link is a failure too', async () => {

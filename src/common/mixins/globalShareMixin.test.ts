@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail, httpError, ok } from '@mock/util'
+import type { SentRequest } from '@mock/recorder'
+import { fail, handle, httpError, ok } from '@mock/util'
 import { dynamicAddress, getCurrentPages, getShareContent, navigateBack, navigateTo, type PagePath, type QueryRecord } from '@/framework'
 import { mountApp, mountPage, type MountedApp } from '@/framework/testing'
 import { getShareRecord } from './globalShareMixin'
 
 let app: MountedApp | undefined
-let recorder: ReturnType<typeof recordRequests> | undefined
 afterEach(() => {
   app?.unmount()
-  recorder?.stop()
 })
 
 // Only the global hook's requests (page 999): some pages ask for a link of their own besides.
 const shareCalls = (): SentRequest[] =>
-  (recorder?.sent ?? []).filter((r) => r.method === 'user.share' && (r.body as { page?: number }).page === 999)
+  (app?.requests() ?? []).filter((r) => r.method === 'user.share' && (r.body as { page?: number }).page === 999)
 const authorization = (call: SentRequest) =>
   Object.entries(call.headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1]
 const gourlOf = (call: SentRequest) => {
@@ -27,7 +26,7 @@ const gourlOf = (call: SentRequest) => {
 }
 // A share link that says which page it was made for.
 const echoLinks = () =>
-  server.use(apiHandler('/Api/User/Share', 'user.share', ({ body }) => ok(`https://h5.example.com/s?for=${encodeURIComponent(String(body.url))}`)))
+  server.use(handle('share', ({ body }) => ok(`https://h5.example.com/s?for=${encodeURIComponent(String(body.url))}`)))
 const linkFor = (address: string) =>
   `https://h5.example.com/s?for=${encodeURIComponent(`/pages/share/jump/jump?gourl=${encodeURIComponent(address)}`)}`
 
@@ -42,7 +41,6 @@ describe('every page load asks for its share link', () => {
   ]
 
   it.each(cases)('%s %j', async (path, query, address) => {
-    recorder = recordRequests(server)
     app = await mountPage(path, query)
     const calls = shareCalls()
     expect(calls).toHaveLength(1)
@@ -53,7 +51,6 @@ describe('every page load asks for its share link', () => {
   })
 
   it('the secrets of an address never leave in its share link; the rest of the query does', async () => {
-    recorder = recordRequests(server)
     const secrets = { code: 'C-123', state: 'S-456', sessionAuthId: 'SA-7', openid: 'o-8', OpenID: 'o-9', userToken: 'T-1', access_token: 'A-2' }
     app = await mountPage('pages/search/search', { ...secrets, keyword: '手机' })
     const calls = shareCalls()
@@ -63,13 +60,11 @@ describe('every page load asks for its share link', () => {
 
   it('signed in, the share request carries the token', async () => {
     localStorage.setItem('userToken', JSON.stringify('T1'))
-    recorder = recordRequests(server)
     app = await mountApp()
     expect(shareCalls().map(authorization)).toEqual(['Bearer T1'])
   })
 
   it('the address reopens the same page with the same keys, as the landing page opens it', async () => {
-    recorder = recordRequests(server)
     app = await mountPage('pages/cps/detail/pdd', awkward)
     const gourl = gourlOf(shareCalls()[0])
     await navigateTo(dynamicAddress('/' + gourl))
@@ -80,7 +75,6 @@ describe('every page load asks for its share link', () => {
   })
 
   it('each page opened on top asks once; going back asks nothing', async () => {
-    recorder = recordRequests(server)
     app = await mountApp()
     await navigateTo({ path: '/pages/search/search', query: { kw: '手机' } })
     await app.settle()
@@ -104,9 +98,9 @@ describe('each page shares its own link', () => {
   })
 
   it.each([
-    ['a failed request leaves the path empty', httpError('/Api/User/Share', 500), ''],
-    ['an answer with status false still gives its data', apiHandler('/Api/User/Share', 'user.share', () => fail('busy', 'https://h5.example.com/s?x')), 'https://h5.example.com/s?x'],
-    ['an answer without a link leaves the path empty', apiHandler('/Api/User/Share', 'user.share', () => ok(null)), ''],
+    ['a failed request leaves the path empty', httpError('share', 500), ''],
+    ['an answer with status false still gives its data', handle('share', () => fail('busy', 'https://h5.example.com/s?x')), 'https://h5.example.com/s?x'],
+    ['an answer without a link leaves the path empty', handle('share', () => HttpResponse.json(ok(null))), ''],
   ])('%s', async (_name, handler, path) => {
     server.use(handler)
     app = await mountApp()
@@ -115,10 +109,9 @@ describe('each page shares its own link', () => {
 
   it('a share request that gets no answer says nothing: no tap asked for it', async () => {
     closeToast(true)
-    server.use(httpError('/Api/User/Share', 502))
+    server.use(httpError('share', 502))
     app = await mountPage('pages/search/search')
     expect(getShareRecord()?.path).toBe('')
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((toast) => toast.style.display !== 'none')
-    expect(shown.map((toast) => toast.textContent)).toEqual([])
+    expect(app.visibleToast()).toBe(null)
   })
 })

@@ -48,7 +48,6 @@ let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
 const entry = 'pages/index/cps/index'
-const stack = () => getCurrentPages().map((p) => p.route)
 const top = () => {
   const pages = getCurrentPages()
   const page = pages[pages.length - 1]
@@ -127,7 +126,7 @@ describe('each navigation opens its address with its query', () => {
 
   it.each(cases)('%s', async (_name, act, route, query) => {
     await run(act)
-    expect(stack()).toEqual([entry, route])
+    expect(app!.routes()).toEqual([entry, route])
     expect(top()).toEqual({ route, query })
   })
 })
@@ -145,7 +144,7 @@ describe('tab switches, backs and relaunches', () => {
 
   it.each(cases)('%s', async (_name, act, before, expected) => {
     await run(act, before)
-    expect(stack()).toEqual(expected)
+    expect(app!.routes()).toEqual(expected)
   })
 
   it.each([['31.2304'], [''], [undefined]])('goShopMap with the coordinate %j does nothing', async (coordinate) => {
@@ -153,7 +152,7 @@ describe('tab switches, backs and relaunches', () => {
       useAppState().setConfig({ reshipCoordinate: coordinate })
       return goShopMap()
     })
-    expect(stack()).toEqual([entry])
+    expect(app!.routes()).toEqual([entry])
   })
 })
 
@@ -225,12 +224,12 @@ describe('toNavList', () => {
 
   it.each(cases)('%j opens %s', async (key, title, route, query) => {
     await run(() => toNavList(key, title))
-    expect(stack()).toEqual([entry, route])
+    expect(app!.routes()).toEqual([entry, route])
     expect(top()).toEqual({ route, query })
   })
 
   it('a key with "/pages/" in another letter case is taken as an address, and an unknown one opens nothing', async () => {
     await run(() => toNavList('/PAGES/nope/nope', ''))
-    expect(stack()).toEqual([entry])
+    expect(app!.routes()).toEqual([entry])
   })
 })

@@ -9,7 +9,6 @@ afterEach(() => app?.unmount())
 
 const login = 'pages/login/loginBySMS/loginBySMS'
 const member = 'pages/index/member/member'
-const stack = () => getCurrentPages().map((p) => p.route)
 const top = () => {
   const page = getCurrentPages().at(-1)
   return { route: page?.route, query: page?.options }
@@ -41,14 +40,14 @@ describe('the guard and the return after sign-in', () => {
     app = await mountPage('pages/cps/detail/pdd', { data: item })
     expect(isNeedLogin()).toBe(false)
     await app.settle()
-    expect(stack()).toEqual(['pages/cps/detail/pdd', login])
+    expect(app!.routes()).toEqual(['pages/cps/detail/pdd', login])
     // Stored as JSON text of the URI-encoded address, whose value is encoded inside it.
     expect(stored('href')).toBe(JSON.stringify(encodeURIComponent(`pages/cps/detail/pdd?data=${encodeURIComponent(item)}`)))
 
     storeToken('T-fixture')
     await toLoginSuccessHandleBack()
     await app.settle()
-    expect(stack()).toEqual(['pages/cps/detail/pdd', login, 'pages/cps/detail/pdd'])
+    expect(app!.routes()).toEqual(['pages/cps/detail/pdd', login, 'pages/cps/detail/pdd'])
     expect(top()).toEqual({ route: 'pages/cps/detail/pdd', query: { data: item } })
     expect(stored('href')).toBeNull()
     expect(stored('userToken')).toBe('"T-fixture"')
@@ -72,7 +71,7 @@ describe('the guard and the return after sign-in', () => {
     if (token !== null) storeToken(token)
     expect(isNeedLogin()).toBeUndefined()
     await app.settle()
-    expect(stack()).toEqual(['pages/cps/detail/jd'])
+    expect(app!.routes()).toEqual(['pages/cps/detail/jd'])
     expect(stored('href')).toBeNull()
     expect(stored('userToken')).toBe(token === null ? null : JSON.stringify(token))
   })
@@ -83,14 +82,14 @@ describe('the guard and the return after sign-in', () => {
     storeToken('old')
     goLogin()
     await app.settle()
-    expect(stack()).toEqual(['pages/index/cps/index', login])
+    expect(app!.routes()).toEqual(['pages/index/cps/index', login])
     expect(stored('href')).toBeNull()
     expect(stored('userToken')).toBeNull()
 
     storeToken('T-fixture')
     await toLoginSuccessHandleBack()
     await app.settle()
-    expect(stack()).toEqual([member])
+    expect(app!.routes()).toEqual([member])
   })
 
   it('without a remembered page the sign-in ends on the member tab', async () => {
@@ -100,7 +99,7 @@ describe('the guard and the return after sign-in', () => {
     expect(top().route).toBe(login)
     await toLoginSuccessHandleBack()
     await app.settle()
-    expect(stack()).toEqual([member])
+    expect(app!.routes()).toEqual([member])
   })
 
   it.each([
@@ -114,7 +113,7 @@ describe('the guard and the return after sign-in', () => {
     storeToken('T1')
     expect((await toLoginSuccessHandleBack()).ok).toBe(true)
     await app.settle()
-    expect(stack()).toEqual([member])
+    expect(app!.routes()).toEqual([member])
     expect(stored('href')).toBeNull()
   })
 
@@ -125,7 +124,7 @@ describe('the guard and the return after sign-in', () => {
     useAppState().redirect({ page: '/pages/index/cart/cart' })
     await toLoginSuccessHandleBack()
     await app.settle()
-    expect(stack()).toEqual(['pages/index/cart/cart'])
+    expect(app!.routes()).toEqual(['pages/index/cart/cart'])
     expect(useAppState().redirectPage).toBe('')
     // The remembered page is left for a later sign-in.
     expect(stored('href')).not.toBeNull()

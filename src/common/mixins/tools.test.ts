@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { getCurrentPages } from '@/framework'
-import { mountApp, type MountedApp } from '@/framework/testing'
+import { mountApp, visibleToast, type MountedApp } from '@/framework/testing'
 import { createRecordingPlatform, usePlatform, type RecordingPlatform } from '@/platform'
 import { useAppState } from '@/service/appState'
 import type { ShopConfig } from '@/service/records'
@@ -24,18 +24,11 @@ afterEach(async () => {
 })
 
 const entry = 'pages/index/cps/index'
-const stack = () => getCurrentPages().map((p) => p.route)
 const top = () => {
   const page = getCurrentPages().at(-1)
   return { route: page?.route, query: page?.options }
 }
 const withConfig = (config: ShopConfig) => useAppState().setConfig(config)
-/** Text of the toasts on screen (a closed toast stays in the document, hidden). */
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim())
-    .join('|')
 
 describe('showSliderInfo', () => {
   const cases: Array<[name: string, type: number | string, value: string | undefined, stack: string[], query: Record<string, string>]> = [
@@ -59,7 +52,7 @@ describe('showSliderInfo', () => {
   it.each(cases)('%s', async (_name, type, value, expected, query) => {
     showSliderInfo(type, value)
     await app.settle()
-    expect(stack()).toEqual(expected)
+    expect(app.routes()).toEqual(expected)
     expect(top().query).toEqual(query)
     expect(phone.calls('openURL')).toEqual([])
   })
@@ -69,7 +62,7 @@ describe('showSliderInfo', () => {
     showSliderInfo(1, '/pages/coupon/coupon?id=12', { receiveCoupon })
     await app.settle()
     expect(receiveCoupon).toHaveBeenCalledExactlyOnceWith('12')
-    expect(stack()).toEqual([entry])
+    expect(app.routes()).toEqual([entry])
   })
 
   it.each([
@@ -79,7 +72,7 @@ describe('showSliderInfo', () => {
     showSliderInfo(1, value)
     await app.settle()
     expect(phone.calls('openURL').map(([url]) => url)).toEqual(opened)
-    expect(stack()).toEqual([entry])
+    expect(app.routes()).toEqual([entry])
   })
 })
 
@@ -93,14 +86,14 @@ describe('phone actions', () => {
     await doCopyData('订单号 2024&01')
     expect(await phone.getClipboardData()).toBe('订单号 2024&01')
     await app.settle()
-    expect(toastText()).toBe('复制成功')
+    expect(visibleToast()).toBe('复制成功')
   })
 
   it('doCopyData that fails says nothing', async () => {
     phone.fail('setClipboardData', 'denied')
     await doCopyData('x')
     await app.settle()
-    expect(toastText()).toBe('')
+    expect(visibleToast()).toBe(null)
   })
 
   it.each([
@@ -121,7 +114,7 @@ describe('phone actions', () => {
     withConfig(config)
     expect(showChat()).toBe(false)
     await app.settle()
-    expect(toastText()).toBe('暂无设置微信客服')
+    expect(visibleToast()).toBe('暂无设置微信客服')
     expect(phone.calls('openURL')).toEqual([])
   })
 
@@ -130,6 +123,6 @@ describe('phone actions', () => {
     expect(showChat()).toBeUndefined()
     await app.settle()
     expect(phone.calls('openURL')).toEqual([['https://work.weixin.qq.com/kfid/kfc123']])
-    expect(stack()).toEqual([entry])
+    expect(app.routes()).toEqual([entry])
   })
 })

@@ -8,6 +8,7 @@ import { receivedUploads } from '@mock/handlers/update'
 import { createRecordingPlatform, usePlatform, type ChosenImage, type RecordingPlatform } from '@/platform'
 import { useAppState } from '@/service/appState'
 import { apiBaseUrl } from '@/service/constants'
+import { visibleToast } from '@/framework/testing'
 import { dbHelper } from './dbHelper'
 import { uploadFiles, uploadImage, uploadImagesPath, type UploadAnswer } from './uploadHelper'
 
@@ -38,12 +39,6 @@ afterEach(() => {
   closeToast(true)
   vi.restoreAllMocks()
 })
-
-const toastText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.querySelector('.van-toast__text')?.textContent ?? '')
-    .join('|')
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 /** Waits until `n` uploads have been answered or have failed. */
@@ -108,7 +103,7 @@ describe('upload', () => {
     expect(uploadImage(1, callback)).toBeUndefined()
     await wait(20)
     expect(receivedUploads).toEqual([])
-    expect(toastText()).toBe('')
+    expect(visibleToast()).toBe(null)
     expect(callback).not.toHaveBeenCalled()
   })
 
@@ -127,12 +122,12 @@ describe('upload', () => {
     phone.answer('chooseImage', [picture(1), picture(2)])
     uploadImage(2, (answer) => showToast(answer.msg))
     await wait(50)
-    expect(toastText()).toBe('上传中...')
+    expect(visibleToast()).toBe('上传中...')
     release()
     await finished(1)
-    expect(toastText()).toBe('图片格式不正确')
+    expect(visibleToast()).toBe('图片格式不正确')
     await wait(400)
-    expect(toastText()).toBe('图片格式不正确')
+    expect(visibleToast()).toBe('图片格式不正确')
   })
 })
 
@@ -159,7 +154,7 @@ describe('failures', () => {
     uploadImage(1, callback)
     await finished(1)
     // The toast is drawn on the next render, which a loaded machine may take a while to reach.
-    await vi.waitFor(() => expect(toastText()).toBe(text))
+    await vi.waitFor(() => expect(visibleToast()).toBe(text))
     expect(callback).not.toHaveBeenCalled()
   })
 
@@ -174,7 +169,7 @@ describe('failures', () => {
     uploadImage(1, callback)
     await finished(1)
     // The toast is drawn on the next render, which a loaded machine may take a while to reach.
-    await vi.waitFor(() => expect(toastText()).toBe(text))
+    await vi.waitFor(() => expect(visibleToast()).toBe(text))
     expect(callback).not.toHaveBeenCalled()
   })
 

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeToast } from 'vant'
-import { nextTick } from 'vue'
 import { getCurrentPages } from '@/framework'
-import { mountPage } from '@/framework/testing'
+import { mountPage, settle, visibleToast } from '@/framework/testing'
 import { createRecordingPlatform, usePlatform, type RecordingPlatform } from '@/platform'
 import { useAppState } from '@/service/appState'
 import { baseUrl } from '@/service/constants'
@@ -14,14 +13,6 @@ import { recordRequests } from '@mock/recorder'
 import Advertscard from './advertscard/Advertscard.vue'
 import AmbrelHandpick from './ambrel-handpick/AmbrelHandpick.vue'
 import { marketplaceLogos } from './types'
-
-/** The text of the toast on screen, or null. */
-async function visibleToast(): Promise<string | null> {
-  await flushPromises()
-  await nextTick()
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
-  return shown.at(-1)?.querySelector('.van-toast__text')?.textContent ?? null
-}
 
 /** Closes the toast and waits out its leave transition. */
 async function clearToast(): Promise<void> {
@@ -61,22 +52,24 @@ describe('handpick material', () => {
     [marketplaceLogos.tmall, 'goodsinfo', 3],
     [marketplaceLogos.taobao, 'goodsinfo', 3],
   ])('copies the text with a link to the detail page of its logo %s (%s) and keeps the item behind it', async (logo, page, type) => {
-    const { sent, stop } = recordRequests(server)
+    const { bodiesOf, stop } = recordRequests(server)
     expect(await copyHref(item.itemtitle, item.itemid, logo, item)).toBe(true)
     await flushPromises()
     stop()
     expect(phone.calls('setClipboardData')).toEqual([[`好物推荐 & 限时券\n领券链接\n${baseUrl}/#/pages/cps/detail/${page}?data=6123`]])
-    expect(sent.filter((r) => r.method === 'user.addgoodsbillbrowsing').map((r) => r.body)).toEqual([
+    expect(bodiesOf('addGoodsBillBrowsing')).toEqual([
       { id: '6123', name: '好物推荐 & 限时券', image: '/p.png', data: item, type },
     ])
-    expect(await visibleToast()).toBe('素材复制成功，长按下方图片保存图片素材')
+    await settle()
+    expect(visibleToast()).toBe('素材复制成功，长按下方图片保存图片素材')
   })
 
   it('tells nothing when the clipboard refuses the text', async () => {
     await clearToast()
     phone.fail('setClipboardData', 'denied')
     expect(await copyHref('好物', '1', marketplaceLogos.jd)).toBe(false)
-    expect(await visibleToast()).toBeNull()
+    await settle()
+    expect(visibleToast()).toBeNull()
   })
 
   describe('the card', () => {
@@ -111,7 +104,8 @@ describe('handpick material', () => {
       vi.advanceTimersByTime(600)
       await flushPromises()
       expect(phone.calls('saveImageToAlbum')).toEqual([['/b.png']])
-      expect(await visibleToast()).toBe(toast)
+      await settle()
+      expect(visibleToast()).toBe(toast)
       card.unmount()
     })
 

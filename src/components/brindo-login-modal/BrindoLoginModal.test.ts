@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
-import { apiHandler, fail, ok } from '@mock/util'
-import { recordRequests } from '@mock/recorder'
+import { fail, handle, ok } from '@mock/util'
 import { getCurrentPages } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { useAppState } from '@/service/appState'
@@ -12,11 +11,6 @@ import { dbHelper } from '@/common/utils/dbHelper'
 import BrindoLoginModal, { type LoginModalActions } from './index'
 
 const agreementText = '请先勾选同意《服务协议》与《隐私协议》再进行登录'
-const routes = () => getCurrentPages().map((p) => p.route)
-async function toastText(): Promise<string> {
-  await flushPromises()
-  return document.querySelector('.van-toast__text')?.textContent ?? ''
-}
 
 describe('brindo-login-modal', () => {
   beforeEach(() => setActivePinia(createPinia()))
@@ -37,17 +31,13 @@ describe('brindo-login-modal', () => {
 describe('the modal sign-in actions', () => {
   let app: MountedApp
   let modal: VueWrapper
-  let requests: ReturnType<typeof recordRequests>
   const actions = () => modal.vm as unknown as LoginModalActions
-  const sentBodies = (method: string) => requests.sent.filter((r) => r.method === method).map((r) => r.body)
 
   beforeEach(async () => {
-    requests = recordRequests(server)
     app = await mountPage('pages/search/search')
     modal = mount(BrindoLoginModal)
   })
   afterEach(() => {
-    requests.stop()
     modal.unmount()
     app.unmount()
     closeToast()
@@ -60,14 +50,16 @@ describe('the modal sign-in actions', () => {
     useAppState().setShowLoginTip(true)
     actions().closeAuth()
     expect(useAppState().showLoginTip).toBe(false)
-    expect(await toastText()).toBe('您已取消授权')
+    await app.settle()
+    expect(app.toastText()).toBe('您已取消授权')
   })
 
   it('the agreement box gates the phone-number sign-in', async () => {
     expect(actions().disabled).toBe(true)
     await actions().getPhoneNumber({ iv: 'IV', encryptedData: 'ED' })
-    expect(await toastText()).toBe(agreementText)
-    expect(sentBodies('user.wxapploginByGetPhoneNumber')).toEqual([])
+    await app.settle()
+    expect(app.toastText()).toBe(agreementText)
+    expect(app.sent('loginByGetPhoneNumber')).toEqual([])
     actions().checkboxChange(true)
     expect(actions().disabled).toBe(false)
   })
@@ -77,26 +69,27 @@ describe('the modal sign-in actions', () => {
     ['code 500 goes to the mall home', () => fail('手机号无法登录', null, { code: 500 }), '', false, '', ['pages/search/search', 'pages/index/default/default']],
     ['another failure toasts', () => fail('解密失败'), '', false, '登录失败，请重试', ['pages/search/search']],
   ])('phone-number sign-in: %s', async (_name, answer, token, raised, toast, stack) => {
-    server.use(apiHandler('/Api/User/DecryptPhoneNumber', 'user.wxapploginByGetPhoneNumber', answer))
+    server.use(handle('loginByGetPhoneNumber', answer))
     dbHelper.set('invitecode', 'INV2024')
     useAppState().setSessionAuthId('S-1')
     useAppState().setShowLoginTip(true)
     actions().checkboxChange(true)
     await actions().getPhoneNumber({ iv: 'IV', encryptedData: 'ED' })
     await app.settle()
-    expect(sentBodies('user.wxapploginByGetPhoneNumber')).toEqual([{ sessionAuthId: 'S-1', iv: 'IV', encryptedData: 'ED', invitecode: 'INV2024' }])
+    expect(app.sent('loginByGetPhoneNumber')).toEqual([{ sessionAuthId: 'S-1', iv: 'IV', encryptedData: 'ED', invitecode: 'INV2024' }])
     expect(dbHelper.get('userToken')).toBe(token)
     expect(useAppState().hasLogin).toBe(raised)
     expect(useAppState().showLoginTip).toBe(!raised)
     expect(modal.emitted('doToken')?.length ?? 0).toBe(raised ? 1 : 0)
-    if (toast) expect(await toastText()).toBe(toast)
-    expect(routes()).toEqual(stack)
+    if (toast) expect(app.toastText()).toBe(toast)
+    expect(app.routes()).toEqual(stack)
   })
 
   it('a refused consent points to the SMS sign-in', async () => {
     actions().checkboxChange(true)
     await actions().getPhoneNumber(null)
-    expect(await toastText()).toBe('如未授权，您可尝试使用手机号+短信验证码登录')
+    await app.settle()
+    expect(app.toastText()).toBe('如未授权，您可尝试使用手机号+短信验证码登录')
   })
 
   it.each([
@@ -104,16 +97,18 @@ describe('the modal sign-in actions', () => {
     ['a session opens the SMS sign-in with it', () => ok({ sessionAuthId: 'S-2' }), '', ['pages/search/search', 'pages/login/loginBySMS/loginBySMS'], { sessionAuthId: 'S-2' }],
     ['a refusal toasts', () => fail('登录失败'), '', ['pages/search/search'], {}],
   ])('the host code sign-in: %s', async (_name, answer, token, stack, options) => {
-    server.use(apiHandler('/Api/User/DecodeEncryptedData', 'user.wxapploginByDecodeEncryptedData', answer))
+    server.use(handle('loginByDecodeEncryptedData', answer))
     expect(actions().getCode('')).toBe('')
-    expect(await toastText()).toBe('未取得code，请重试')
+    await app.settle()
+    expect(app.toastText()).toBe('未取得code，请重试')
     await actions().toLogin({ code: actions().getCode('C-1') })
     await app.settle()
-    expect(sentBodies('user.wxapploginByDecodeEncryptedData')).toEqual([{ code: 'C-1' }])
+    expect(app.sent('loginByDecodeEncryptedData')).toEqual([{ code: 'C-1' }])
     expect(dbHelper.get('userToken')).toBe(token)
     expect(useAppState().hasLogin).toBe(token !== '')
-    expect(routes()).toEqual(stack)
+    expect(app.routes()).toEqual(stack)
     expect(getCurrentPages().at(-1)?.options).toEqual(options)
-    if (!token && stack.length === 1) expect(await toastText()).toBe('登录失败，请重试')
+    await app.settle()
+    if (!token && stack.length === 1) expect(app.toastText()).toBe('登录失败，请重试')
   })
 })

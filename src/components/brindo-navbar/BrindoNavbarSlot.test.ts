@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/framework'
+import { navigateBack, navigateTo, reLaunch } from '@/framework'
 import { mountApp, type MountedApp } from '@/framework/testing'
 import { useAppState } from '@/service/appState'
 import { hostOnPage } from './harness/hostPage'
@@ -20,7 +20,6 @@ afterEach(() => {
   unhost?.()
 })
 
-const stack = () => getCurrentPages().map((p) => p.route)
 const popup = () => app!.body().find('.brindo-navbar-slot__popup')
 const popupOpen = () => popup().exists() && popup().isVisible()
 const group = (name: string) => app!.body().findAll(`[data-group="${name}"] .van-grid-item`)
@@ -59,7 +58,7 @@ describe('back-or-home button', () => {
     expect(back.find('.van-icon').classes()).toContain(first ? 'van-icon-wap-home' : 'van-icon-arrow-double-left')
     await back.trigger('click')
     await app!.settle()
-    expect(stack()).toEqual(after)
+    expect(app!.routes()).toEqual(after)
   })
 
   it('the detail page colours reach the capsule and its icons', async () => {
@@ -118,7 +117,7 @@ describe('the quick-link pop-up', () => {
     await openDetail(false)
     await openMenu()
     await tap(groupName, text)
-    expect(stack()).toEqual(after)
+    expect(app!.routes()).toEqual(after)
   })
 
   it('after "超级搜索" the user comes back to the pop-up still open', async () => {
@@ -147,7 +146,7 @@ describe('"我的服务" needs sign-in', () => {
     localStorage.setItem('href', JSON.stringify('pages%2Fcps%2Fsearch%2Fsearch'))
     await openMenu()
     await tap('my-services', '我的余额')
-    expect(stack()).toEqual([home, detail, lands])
+    expect(app!.routes()).toEqual([home, detail, lands])
     expect(popupOpen()).toBe(false)
     expect(localStorage.getItem('userToken')).toBe(tokenAfter)
     // A sign-in started here ends on the member tab, not on a page remembered earlier.

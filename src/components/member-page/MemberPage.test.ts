@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
+import { settle } from '@/framework/testing'
 import MemberPage, { type MemberPageProps } from './index'
 
 let recorder: ReturnType<typeof recordRequests>
@@ -15,10 +16,7 @@ afterEach(() => recorder.stop())
 
 async function frame(props: MemberPageProps, slots: Record<string, string> = {}) {
   const page = mount(MemberPage, { props, slots: { default: '<p class="content">地址</p>', ...slots } })
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await settle()
   return page
 }
 

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
-import { apiHandler, fail } from '@mock/util'
+import { fail, handle } from '@mock/util'
+import { settle, visibleToast } from '@/framework/testing'
 import MenuWrapper from './index'
-
-// The toast now showing, if any (a closed toast stays in the document, hidden).
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 
 let recorder: ReturnType<typeof recordRequests>
 beforeEach(() => {
@@ -23,26 +20,23 @@ afterEach(() => {
 
 async function wrap(activeIndex = '2-4') {
   const wrapper = mount(MenuWrapper, { props: { activeIndex }, slots: { default: '<div class="page-content">我的余额</div>' } })
-  for (let i = 0; i < 3; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await settle()
   return wrapper
 }
 
 describe('menu-wrapper', () => {
   // [case, stored token, answer of userInfo (undefined: the fixture's), requests sent, toast]
   it.each([
-    ['signed out: no request and no message', null, undefined, 0, ''],
+    ['signed out: no request and no message', null, undefined, 0, null],
     ['a failed answer shows its message', 'T-old', fail('用户信息获取失败'), 1, '用户信息获取失败'],
-    ['signed in: one userInfo request, nothing shown', 'T-fixture', undefined, 1, ''],
+    ['signed in: one userInfo request, nothing shown', 'T-fixture', undefined, 1, null],
   ])('%s', async (_name, token, answer, sent, toast) => {
     if (token) localStorage.setItem('userToken', JSON.stringify(token))
-    if (answer) server.use(apiHandler('/Api/User/GetUserInfo', 'user.info', () => answer))
+    if (answer) server.use(handle('userInfo', () => answer))
     const wrapper = await wrap()
-    expect(recorder.sent.filter((r) => r.method === 'user.info')).toHaveLength(sent)
+    expect(recorder.bodiesOf('userInfo')).toHaveLength(sent)
     expect(recorder.sent).toHaveLength(sent)
-    expect(toastText()).toBe(toast)
+    expect(visibleToast()).toBe(toast)
     // The phone draws the page's content only.
     expect(wrapper.html()).toBe('<div class="page-content">我的余额</div>')
   })

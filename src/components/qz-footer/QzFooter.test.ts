@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
-import { apiHandler, fail } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
+import { settle, visibleToast } from '@/framework/testing'
 import QzFooter from './index'
 
 const path = '/Api/Article/GetArticleTypeIds'
-// The toast now showing, if any (a closed toast stays in the document, hidden).
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 
 let recorder: ReturnType<typeof recordRequests>
 beforeEach(() => {
@@ -24,9 +22,7 @@ afterEach(() => {
 
 async function created() {
   const footer = mount(QzFooter)
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 0))
-  await flushPromises()
+  await settle()
   return footer
 }
 
@@ -38,7 +34,7 @@ describe('qz-footer', () => {
       { path, method: 'articles.getArticleTypeIds', body: { id: [4, 5, 6, 7, 8] } },
     ])
     expect(footer.element.nodeType).toBe(Node.COMMENT_NODE)
-    expect(toastText()).toBe('')
+    expect(visibleToast()).toBe(null)
   })
 
   it.each([
@@ -46,14 +42,14 @@ describe('qz-footer', () => {
     ['the link columns', 4],
   ])('a failed answer for %s shows its message', async (_name, failingId) => {
     server.use(
-      apiHandler(path, 'articles.getArticleTypeIds', ({ body }) => {
+      handle('articleTypeIds', ({ body }) => {
         const ids = body.id as number[]
         if (ids[0] === failingId) return fail('文章分类不存在')
-        return { status: true, msg: '', data: [] }
+        return ok([])
       }),
     )
     const footer = await created()
-    expect(toastText()).toBe('文章分类不存在')
+    expect(visibleToast()).toBe('文章分类不存在')
     expect(footer.element.nodeType).toBe(Node.COMMENT_NODE)
   })
 })

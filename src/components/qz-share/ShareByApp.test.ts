@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { createBrowserPlatform, createRecordingPlatform, PlatformError, usePlatform, type RecordingPlatform, type ShareProvider } from '@/platform'
+import { visibleToast } from '@/framework/testing'
 import ShareByApp, { type ShareByAppProps } from './index'
 
 // As the Pinduoduo detail page passes them.
@@ -15,8 +16,6 @@ const item: ShareByAppProps = {
   groupId: 1,
 }
 
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 
 let phone: RecordingPlatform
 let restore: () => void
@@ -66,7 +65,7 @@ describe('shareByApp tiles', () => {
     expect(wrapper.find('.share-by-app__note').text()).toContain('无法直接分享到微信')
     await tapTile(wrapper, 'copy')
     expect(copied).toEqual([item.shareHref])
-    expect(toastText()).toBe('链接已复制，快去粘贴给好友吧')
+    expect(visibleToast()).toBe('链接已复制，快去粘贴给好友吧')
   })
 })
 
@@ -87,7 +86,7 @@ describe('sharing from a tile', () => {
         },
       ],
     ])
-    expect(toastText()).toBe('分享成功')
+    expect(visibleToast()).toBe('分享成功')
   })
 
   it.each<[string, Error, string]>([
@@ -98,14 +97,14 @@ describe('sharing from a tile', () => {
     phone.answer('share', error)
     const wrapper = await chooser()
     await tapTile(wrapper, 'weixin-session')
-    expect(toastText()).toBe(text)
+    expect(visibleToast()).toBe(text)
   })
 
   it('without a link yet it shares nothing and says so', async () => {
     const wrapper = await chooser({ ...item, shareHref: '' })
     await tapTile(wrapper, 'copy')
     expect(phone.calls('share')).toEqual([])
-    expect(toastText()).toBe('分享链接还没有准备好，请稍后再试')
+    expect(visibleToast()).toBe('分享链接还没有准备好，请稍后再试')
   })
 
   it('"关闭" emits close', async () => {

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests } from '@mock/recorder'
 import { fail, handle, ok } from '@mock/util'
-import { areaTreeFixture } from '@mock/handlers/launch'
+import { areaTreeFixture } from '@mock/fixtures/launch'
 import { RegionPicker, useRegionPicker, type RegionPickerState } from './index'
 
 let region: RegionPickerState

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AreaNode, RecordId } from '@/service/records'
-import { areaTreeFixture } from '@mock/handlers/launch'
+import { areaTreeFixture } from '@mock/fixtures/launch'
 import { findStartIndexes, regionText, valuesAt } from './regionTree'
 
 // A tree whose ids came as texts, as some back ends send them.

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { apiHandler, fail, httpError, ok } from '@mock/util'
-import { getCurrentPages } from '@/framework'
+import { fail, handle, httpError, ok } from '@mock/util'
+import { getCurrentPages, pagePaths, type PagePath } from '@/framework'
+import { mountPage, type MountedApp } from '@/framework/testing'
 import { createRecordingPlatform, recordingPlatform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
-import { fixtureUser } from '@mock/handlers/chrome'
-import { agreementText, loginPageKit, memberTab } from '@/pages/login/loginTesting'
+import { fixtureUser } from '@mock/fixtures/chrome'
 import { allowsAppleLogin, drawnProviders } from './useTrustLogin'
 
 describe('outside sign-in buttons', () => {
@@ -42,19 +43,26 @@ const hosts = [
   ['the password sign-in', accountPage],
 ] as const
 
-const kit = loginPageKit()
-const { advance, sent, routes, toastText, visibleToast } = kit
+const memberTab = pagePaths.indexMember
+const agreementText = '请先勾选同意《服务协议》与《隐私协议》再进行登录'
+
+let app: MountedApp
+/** Opens `path` on a fake clock and waits for it on top. */
+async function open(path: PagePath): Promise<void> {
+  app = await mountPage(path, {}, { fakeClock: true })
+  await app.waitForTop(path)
+}
 
 async function onIos13(): Promise<void> {
   const info = await createRecordingPlatform().getSystemInfo()
   recordingPlatform().answer('getSystemInfo', { ...info, platform: 'ios', system: 'iOS 13.2', systemVersion: '13.2' })
 }
 
-const drawn = () => kit.app.top().findAll('.trust-login__button').map((b) => b.attributes('data-provider'))
+const drawn = () => app.top().findAll('.trust-login__button').map((b) => b.attributes('data-provider'))
 
 async function tapProvider(provider: 'weixin' | 'apple', agree = true): Promise<void> {
-  if (agree) await kit.tap('.login-agreement .van-checkbox')
-  await kit.tap(`[data-provider="${provider}"]`)
+  if (agree) await app.tap('.login-agreement .van-checkbox')
+  await app.tap(`[data-provider="${provider}"]`)
 }
 
 function answerAccount(provider: 'weixin' | 'apple', openid: string): void {
@@ -73,15 +81,15 @@ describe.each(hosts)('outside sign-in on %s', (_host, page) => {
       const info = await createRecordingPlatform().getSystemInfo()
       recordingPlatform().answer('getSystemInfo', { ...info, platform: 'ios', system: 'iOS 12.4', systemVersion: '12.4' })
     }
-    server.use(apiHandler('/Api/ThirdParty/GetTrustLogin', 'thirdparty.gettrustlogin', () => ok(entries)))
-    await kit.open(page)
+    server.use(handle('getTrustLogin', () => ok([...entries])))
+    await open(page)
     expect(drawn()).toEqual(expected)
   })
 
   it('without the agreement a tap shows the agreement toast and asks no provider', async () => {
-    await kit.open(page)
+    await open(page)
     await tapProvider('weixin', false)
-    expect(toastText()).toBe(agreementText)
+    expect(app.toastText()).toBe(agreementText)
     expect(recordingPlatform().calls('outsideLogin')).toEqual([])
   })
 
@@ -92,28 +100,28 @@ describe.each(hosts)('outside sign-in on %s', (_host, page) => {
   ] as const)('a failed %s sign-in toasts the platform text with the app text and stays', async (provider, failure, toast) => {
     await onIos13()
     recordingPlatform().answer('outsideLogin', failure)
-    await kit.open(page)
+    await open(page)
     await tapProvider(provider)
-    expect(toastText()).toBe(toast)
+    expect(app.toastText()).toBe(toast)
     expect(recordingPlatform().calls('outsideProfile')).toEqual([])
-    expect(sent('user.wxappOnloginApp')).toEqual([])
-    expect(routes()).toEqual([page])
+    expect(app.sent('onLoginApp')).toEqual([])
+    expect(app.routes()).toEqual([page])
   })
 
   it('a refused profile ends the sign-in silently', async () => {
     recordingPlatform().fail('outsideProfile', 'denied')
-    await kit.open(page)
+    await open(page)
     await tapProvider('weixin')
-    expect(visibleToast()).toBe(null)
-    expect(sent('user.wxappOnloginApp')).toEqual([])
-    expect(routes()).toEqual([page])
+    expect(app.visibleToast()).toBe(null)
+    expect(app.sent('onLoginApp')).toEqual([])
+    expect(app.routes()).toEqual([page])
   })
 
   it('a known account signs in at once: token, hasLogin and the user record', async () => {
     answerAccount('weixin', 'wx-openid-bound')
-    await kit.open(page)
+    await open(page)
     await tapProvider('weixin')
-    expect(sent('user.wxappOnloginApp')).toEqual([
+    expect(app.sent('onLoginApp')).toEqual([
       {
         accessToken: 'weixin-secret-access-token',
         openid: 'wx-openid-bound',
@@ -132,23 +140,23 @@ describe.each(hosts)('outside sign-in on %s', (_host, page) => {
   it('an unknown account replaces the sign-in page by the binding page, with only its openid in the address', async () => {
     dbHelper.set('invitecode', 'INV2024')
     answerAccount('weixin', 'wx-openid-1')
-    await kit.open(page)
+    await open(page)
     await tapProvider('weixin')
-    await kit.waitForTop(bindPage)
-    expect(sent('user.wxappOnloginApp')).toMatchObject([{ openid: 'wx-openid-1', type: 4, invitecode: 'INV2024' }])
-    expect(routes()).toEqual([bindPage])
+    await app.waitForTop(bindPage)
+    expect(app.sent('onLoginApp')).toMatchObject([{ openid: 'wx-openid-1', type: 4, invitecode: 'INV2024' }])
+    expect(app.routes()).toEqual([bindPage])
     expect(getCurrentPages().map((p) => p.options)).toEqual([{ openid: 'wx-openid-1' }])
-    expect(visibleToast()).toBe(null)
+    expect(app.visibleToast()).toBe(null)
     expect(dbHelper.get('userToken')).toBe('')
     expect(useAppState().hasLogin).toBe(false)
   })
 
   it('a lost connection to the back end is no unknown account: the page stays', async () => {
-    server.use(httpError('/Api/User/OnLoginApp', 502))
-    await kit.open(page)
+    server.use(httpError('onLoginApp', 502))
+    await open(page)
     await tapProvider('weixin')
-    expect(toastText()).toBe('服务器繁忙，请稍后重试')
-    expect(routes()).toEqual([page])
+    expect(app.toastText()).toBe('服务器繁忙，请稍后重试')
+    expect(app.routes()).toEqual([page])
   })
 
   it('taps while the provider is busy start no second sign-in', async () => {
@@ -158,13 +166,13 @@ describe.each(hosts)('outside sign-in on %s', (_host, page) => {
       await held
       return { provider, openid: 'wx-openid-bound', accessToken: 'weixin-secret-access-token' }
     })
-    await kit.open(page)
+    await open(page)
     await tapProvider('weixin')
-    await kit.tap('[data-provider="weixin"]')
+    await app.tap('[data-provider="weixin"]')
     release()
-    await kit.flush()
+    await app.settle()
     expect(recordingPlatform().calls('outsideLogin')).toHaveLength(1)
-    expect(sent('user.wxappOnloginApp')).toHaveLength(1)
+    expect(app.sent('onLoginApp')).toHaveLength(1)
   })
 })
 
@@ -172,10 +180,10 @@ describe('Apple sign-in', () => {
   it('sends the authorization code as unionid, type 7, and no profile fields', async () => {
     await onIos13()
     answerAccount('apple', 'apple-openid-bound')
-    await kit.open(smsPage)
+    await open(smsPage)
     await tapProvider('apple')
     expect(recordingPlatform().calls('outsideProfile')).toEqual([['apple']])
-    expect(sent('user.wxappOnloginApp')).toEqual([
+    expect(app.sent('onLoginApp')).toEqual([
       { accessToken: 'apple-secret-access-token', openid: 'apple-openid-bound', unionid: 'apple-authorization-code-1', type: 7 },
     ])
   })
@@ -185,12 +193,12 @@ describe('how a successful outside sign-in ends', () => {
   it('on the SMS page: the server text, then on its close the return, timer 0 and no invite code', async () => {
     dbHelper.set('invitecode', 'INV2024')
     answerAccount('weixin', 'wx-openid-bound')
-    await kit.open(smsPage)
+    await open(smsPage)
     await tapProvider('weixin')
-    expect(visibleToast()).toBe('登录成功')
-    expect(routes()).toEqual([smsPage])
-    await advance(2500)
-    expect(routes()).toEqual([memberTab])
+    expect(app.visibleToast()).toBe('登录成功')
+    expect(app.routes()).toEqual([smsPage])
+    await app.advance(2500)
+    expect(app.routes()).toEqual([memberTab])
     expect(dbHelper.get('timer')).toBe(0)
     expect(dbHelper.get('invitecode')).toBe('')
   })
@@ -198,10 +206,10 @@ describe('how a successful outside sign-in ends', () => {
   it('on the password page: the return at once, without a toast', async () => {
     dbHelper.set('invitecode', 'INV2024')
     answerAccount('weixin', 'wx-openid-bound')
-    await kit.open(accountPage)
+    await open(accountPage)
     await tapProvider('weixin')
-    expect(routes()).toEqual([memberTab])
-    expect(visibleToast()).toBe(null)
+    expect(app.routes()).toEqual([memberTab])
+    expect(app.visibleToast()).toBe(null)
     expect(dbHelper.get('invitecode')).toBe('')
     expect(dbHelper.get('timer')).toBe('')
   })
@@ -211,19 +219,20 @@ describe('how a successful outside sign-in ends', () => {
     // The member tab loads the user of the token it finds.
     ['no user', { auth: { token: 'T9' } }, 'T9', true, fixtureUser.nickName],
   ])('an answer with %s stores what it carries and still returns', async (_name, data, token, hasLogin, nickName) => {
-    server.use(apiHandler('/Api/User/OnLoginApp', 'user.wxappOnloginApp', () => ok(data, { msg: '登录成功' })))
-    await kit.open(accountPage)
+    // Short of what the catalogue promises, so sent as a bare body.
+    server.use(handle('onLoginApp', () => HttpResponse.json(ok(data, { msg: '登录成功' }))))
+    await open(accountPage)
     await tapProvider('weixin')
     expect(dbHelper.get('userToken')).toBe(token)
     await vi.waitFor(() => expect([useAppState().hasLogin, useAppState().userInfo.nickName]).toEqual([hasLogin, nickName]), { timeout: 10_000 })
-    expect(routes()).toEqual([memberTab])
+    expect(app.routes()).toEqual([memberTab])
   })
 
   it('a refusal never shows its text', async () => {
-    server.use(apiHandler('/Api/User/OnLoginApp', 'user.wxappOnloginApp', () => fail('未绑定')))
-    await kit.open(accountPage)
+    server.use(handle('onLoginApp', () => fail('未绑定')))
+    await open(accountPage)
     await tapProvider('weixin')
-    await kit.waitForTop(bindPage)
-    expect(visibleToast()).toBe(null)
+    await app.waitForTop(bindPage)
+    expect(app.visibleToast()).toBe(null)
   })
 })

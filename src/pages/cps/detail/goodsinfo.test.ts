@@ -7,10 +7,10 @@ import { useAppState } from '@/service/appState'
 import type { AffiliateItem } from '@/service/catalogue/types'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail, handle, ok } from '@mock/util'
-import { favouriteKey, fixtureFavourites, receivedFootprints, taobaoItems } from '@mock/handlers/affiliate-detail'
-import { fixtureUser } from '@mock/handlers/chrome'
+import { fail, handle, ok } from '@mock/util'
+import { favouriteKey, fixtureFavourites, receivedFootprints } from '@mock/handlers/affiliate-detail'
+import { taobaoItems } from '@mock/fixtures/affiliate/taobao'
+import { fixtureUser } from '@mock/fixtures/chrome'
 
 const path = 'pages/cps/detail/goodsinfo'
 const login = 'pages/login/loginBySMS/loginBySMS'
@@ -18,27 +18,19 @@ const footprintKey = 'ambrel-jrt-footprint'
 const [tmallItem, equalRebateItem, noCouponItem] = taobaoItems
 
 let app: MountedApp | undefined
-let recorder: ReturnType<typeof recordRequests>
 
 beforeEach(() => {
-  recorder = recordRequests(server)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => {
-  recorder.stop()
   closeToast(true)
   app?.unmount()
   app = undefined
 })
 
-const sent = (method: string): SentRequest[] => recorder.sent.filter((r) => r.method === method)
-const bodiesOf = (method: string) => sent(method).map((r) => r.body)
-const toastText = () =>
-  [...document.body.querySelectorAll<HTMLElement>('.van-toast')].find((toast) => toast.style.display !== 'none')?.textContent ?? ''
 const text = (selector: string) => app!.top().find(selector).text()
 const exists = (selector: string) => app!.top().find(selector).exists()
 const storeToken = (token = 'fixture-token-0001') => localStorage.setItem('userToken', JSON.stringify(token))
-const routes = () => getCurrentPages().map((p) => p.route)
 const open = async (item: object | string) => {
   app = await mountPage(path, { data: typeof item === 'string' ? item : JSON.stringify(item) })
   await shown()
@@ -47,10 +39,6 @@ const open = async (item: object | string) => {
 /** Waits until the detail page on top has come in (its chunk loads lazily) and its answers are in. */
 async function shown() {
   await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-detail')).not.toBeNull(), { timeout: 5000 })
-  await app!.settle()
-}
-const tap = async (selector: string) => {
-  await app!.top().find(selector).trigger('click')
   await app!.settle()
 }
 /** Makes the phone `where`, whose Taobao app takes the link unless `installed` is false. */
@@ -77,10 +65,10 @@ describe('opening an item', () => {
     expect(text('.lq-detail__take')).toBe('领券￥20 购买')
     expect(app!.top().findAll('.lq-detail__slide')).toHaveLength(3)
 
-    expect(bodiesOf('taobaoke.TbkItemInfoGet')).toEqual([{ NumIids: tmallItem.itemid }])
-    expect(bodiesOf('taobaoke.TbkDgOptimusMaterial')).toEqual([{ MaterialId: '13256', ItemId: tmallItem.itemid, PageNo: 1, PageSize: 10 }])
-    expect(bodiesOf('taobaoke.TbkTpwdCreate')).toEqual([{ Url: couponLink, Text: tmallItem.itemtitle, Logo: tmallItem.itempic }])
-    expect(bodiesOf('user.share')).toContainEqual({
+    expect(app!.sent('tbkItemInfoGet')).toEqual([{ NumIids: tmallItem.itemid }])
+    expect(app!.sent('tbkDgOptimusMaterial')).toEqual([{ MaterialId: '13256', ItemId: tmallItem.itemid, PageNo: 1, PageSize: 10 }])
+    expect(app!.sent('tbkTpwdCreate')).toEqual([{ Url: couponLink, Text: tmallItem.itemtitle, Logo: tmallItem.itempic }])
+    expect(app!.sent('share')).toContainEqual({
       client: 2,
       url: '/pages/share/jump/jump',
       type: 1,
@@ -88,7 +76,7 @@ describe('opening an item', () => {
       params: { goodsId: tmallItem.itemid, groupId: 3 },
     })
     // Signed out: nothing that needs the token leaves the phone.
-    expect(sent('user.addgoodsbrowsing').concat(sent('user.isexistgoodscollection'), sent('user.info'))).toEqual([])
+    expect(app!.sent('addGoodsBrowsing').concat(app!.sent('isExistGoodsCollection'), app!.sent('userInfo'))).toEqual([])
 
     const [footprint] = JSON.parse(localStorage.getItem(footprintKey) ?? '[]') as Array<AffiliateItem & { images: string[] }>
     expect(footprint).toMatchObject({ itemid: tmallItem.itemid, itemsale: '1.2万', tkmoney: 0, tkmoneys: '4.35', couponurl: tmallItem.couponurl })
@@ -111,16 +99,16 @@ describe('opening an item', () => {
     const value = JSON.stringify({ itemid: noCouponItem.itemid, itemtitle: '保温杯', itemdesc: 'x'.repeat(length - bare.length) })
     expect(value).toHaveLength(length)
     await open(value)
-    expect(bodiesOf('user.goodsBillbrowsinginfo')).toEqual(lookedUp ? [{ type: '3', goodsId: value }] : [])
-    expect(bodiesOf('taobaoke.TbkItemInfoGet')).toEqual(lookedUp ? [] : [{ NumIids: noCouponItem.itemid }])
+    expect(app!.sent('goodsBillBrowsingInfo')).toEqual(lookedUp ? [{ type: '3', goodsId: value }] : [])
+    expect(app!.sent('tbkItemInfoGet')).toEqual(lookedUp ? [] : [{ NumIids: noCouponItem.itemid }])
   })
 
   it('opened from a share link (short id), resolves the snapshot and shows the stored favourite', async () => {
     storeToken()
     fixtureFavourites.add(favouriteKey(3, tmallItem.itemid))
     await open(String(tmallItem.itemid))
-    expect(bodiesOf('user.goodsBillbrowsinginfo')).toEqual([{ type: '3', goodsId: tmallItem.itemid }])
-    expect(bodiesOf('user.isexistgoodscollection')).toEqual([{ id: tmallItem.itemid, name: tmallItem.itemtitle, type: 3 }])
+    expect(app!.sent('goodsBillBrowsingInfo')).toEqual([{ type: '3', goodsId: tmallItem.itemid }])
+    expect(app!.sent('isExistGoodsCollection')).toEqual([{ id: tmallItem.itemid, name: tmallItem.itemtitle, type: 3 }])
     expect(text('.lq-detail__fav')).toBe('已收藏')
     expect(text('.lq-detail__title')).toContain(tmallItem.itemtitle)
   })
@@ -131,12 +119,12 @@ describe('opening an item', () => {
     ['an item the marketplace does not know', JSON.stringify({ ...tmallItem, itemid: '999000111' }), true],
   ])('%s says "商品不存在或已下架" and offers no button', async (_name, value, asked) => {
     await open(value)
-    expect(sent('taobaoke.TbkItemInfoGet')).toHaveLength(asked ? 1 : 0)
+    expect(app!.sent('tbkItemInfoGet')).toHaveLength(asked ? 1 : 0)
     expect(text('.lq-detail__missing')).toBe('商品不存在或已下架')
     for (const control of ['.lq-detail__take', '.lq-detail__coupon-btn', '.lq-detail__buy', '.lq-detail__fav', '.lq-taobao__float-btn', '.lq-detail__strip', '.lq-detail__prices']) {
       expect(exists(control)).toBe(false)
     }
-    expect(toastText()).toBe('')
+    expect(app!.visibleToast()).toBe(null)
   })
 
   it('a detail that got no answer at all keeps the frame the address drew', async () => {
@@ -167,7 +155,7 @@ describe('opening an item', () => {
     expect(cards[5].find('.lq-goods-card__sale').text()).toBe('已售 1.0万')
     await cards[1].trigger('click')
     await app!.settle()
-    expect(routes()).toEqual([path, path])
+    expect(app!.routes()).toEqual([path, path])
     expect(JSON.parse(getCurrentPages()[1].options.data).itemid).toBe('720000000101')
   })
 })
@@ -184,7 +172,7 @@ describe('pictures and title', () => {
     preview.longPressActions?.onSelect(0, 2)
     await app!.settle()
     expect(double.calls('saveImageToAlbum')).toEqual([[preview.urls[2]]])
-    expect(toastText()).toBe('图片保存成功')
+    expect(app!.visibleToast()).toBe('图片保存成功')
   })
 
   it.each([
@@ -197,7 +185,7 @@ describe('pictures and title', () => {
     await app!.settle()
     const expected = capability === 'setClipboardData' ? tmallItem.itemtitle : app!.top().find(selector).attributes('src')
     expect(double.calls(capability as 'saveImageToAlbum' | 'setClipboardData')).toEqual([[expected]])
-    expect(toastText()).toBe(toast)
+    expect(app!.visibleToast()).toBe(toast)
   })
 
   it('a picture that cannot be saved shows nothing', async () => {
@@ -206,7 +194,7 @@ describe('pictures and title', () => {
     await open(tmallItem)
     await app!.top().find('.lq-detail__pictures img').trigger('contextmenu')
     await app!.settle()
-    expect(toastText()).toBe('')
+    expect(app!.visibleToast()).toBe(null)
   })
 })
 
@@ -234,15 +222,15 @@ describe('the rebate strip', () => {
     storeToken()
     detailWithRebates(1, '6.2')
     await open(equalRebateItem)
-    await tap('.lq-detail__strip')
-    expect(routes()).toEqual([path, 'pages/member/invite/index'])
+    await app!.tap('.lq-detail__strip')
+    expect(app!.routes()).toEqual([path, 'pages/member/invite/index'])
 
     app!.unmount()
     localStorage.clear()
     useAppState().setHasLogin(false)
     await open(equalRebateItem)
-    await tap('.lq-detail__strip')
-    expect(routes()).toEqual([path, login])
+    await app!.tap('.lq-detail__strip')
+    expect(app!.routes()).toEqual([path, login])
     expect(JSON.parse(localStorage.getItem('href') ?? '""')).toBe(encodeURIComponent(`${path}?data=${encodeURIComponent(JSON.stringify(equalRebateItem))}`))
   })
 })
@@ -251,23 +239,23 @@ describe('the coupon button', () => {
   it('signed out, opens the SMS sign-in and remembers this item', async () => {
     const double = phone('android')
     await open(tmallItem)
-    await tap('.lq-detail__take')
-    expect(routes()).toEqual([path, login])
+    await app!.tap('.lq-detail__take')
+    expect(app!.routes()).toEqual([path, login])
     expect(JSON.parse(localStorage.getItem('href') ?? '""')).toBe(encodeURIComponent(`${path}?data=${encodeURIComponent(JSON.stringify(tmallItem))}`))
     expect(double.calls('openURL')).toEqual([])
   })
 
   it('with a token the server has not confirmed yet, hands over and keeps the token', async () => {
-    server.use(apiHandler('/Api/User/GetUserInfo', 'user.info', () => fail('服务繁忙')))
+    server.use(handle('userInfo', () => fail('服务繁忙')))
     storeToken()
     const double = phone('android')
     await open(tmallItem)
     expect(useAppState().hasLogin).toBe(false)
     expect(app!.top().find('.lq-detail__strip').attributes('data-kind')).toBe('join')
-    await tap('.lq-detail__coupon-btn')
+    await app!.tap('.lq-detail__coupon-btn')
     expect(double.calls('openURL')).toEqual([[couponLink, { androidPackage: 'com.taobao.taobao' }]])
     expect(localStorage.getItem('userToken')).toBe('"fixture-token-0001"')
-    expect(routes()).toEqual([path])
+    expect(app!.routes()).toEqual([path])
   })
 
   it.each([
@@ -280,8 +268,8 @@ describe('the coupon button', () => {
     storeToken()
     const double = phone(where, installed)
     await open(tmallItem)
-    await tap('.lq-detail__take')
-    expect(toastText()).toBe('正在获取优惠券请稍后...')
+    await app!.tap('.lq-detail__take')
+    expect(app!.visibleToast()).toBe('正在获取优惠券请稍后...')
     expect(double.calls('openURL').map(([url, options]) => [url, options])).toEqual(opened)
   })
 
@@ -289,9 +277,9 @@ describe('the coupon button', () => {
     storeToken()
     const double = phone('ios')
     await open(noCouponItem)
-    await tap('.lq-detail__take')
+    await app!.tap('.lq-detail__take')
     expect(double.calls('openURL')).toEqual([])
-    expect(toastText()).toBe('该商品暂无可领取的优惠券')
+    expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
   })
 })
 
@@ -299,9 +287,9 @@ describe('the share password', () => {
   it('"淘口令" copies the password once it is there', async () => {
     const double = phone('android')
     await open(tmallItem)
-    await tap('.lq-taobao__float-btn:first-child')
+    await app!.tap('.lq-taobao__float-btn:first-child')
     expect(await double.getClipboardData()).toMatch(/^￥\w{11}￥$/)
-    expect(toastText()).toBe('复制成功')
+    expect(app!.visibleToast()).toBe('复制成功')
   })
 
   it.each([
@@ -311,26 +299,26 @@ describe('the share password', () => {
     storeToken()
     const double = phone('android')
     await open(noCouponItem)
-    expect(bodiesOf('taobaoke.TbkTpwdCreate')).toEqual([{ Url: '', Text: noCouponItem.itemtitle, Logo: noCouponItem.itempic }])
-    await tap('.lq-detail__buy')
+    expect(app!.sent('tbkTpwdCreate')).toEqual([{ Url: '', Text: noCouponItem.itemtitle, Logo: noCouponItem.itempic }])
+    await app!.tap('.lq-detail__buy')
     const target = button.startsWith('.lq-taobao__copy') ? app!.body().find(button) : app!.top().find(button)
     await target.trigger('click')
     await app!.settle()
     expect(double.calls('setClipboardData')).toEqual([])
-    expect(toastText()).toBe('淘口令获取中，请稍后')
+    expect(app!.visibleToast()).toBe('淘口令获取中，请稍后')
   })
 
   it('"口令购买" signed in opens the box, whose copy puts the share text on the clipboard; its mask closes it', async () => {
     storeToken()
     const double = phone('android')
     await open(tmallItem)
-    await tap('.lq-detail__buy')
+    await app!.tap('.lq-detail__buy')
     const box = app!.body().find('.lq-taobao__box')
     expect(box.text()).toContain('【在售价】59.9元')
     await box.find('.lq-taobao__copy').trigger('click')
     await app!.settle()
     const [[copied]] = double.calls('setClipboardData')
-    const password = bodiesOf('taobaoke.TbkTpwdCreate').length ? box.text().match(/下单(￥\w+￥)/)?.[1] : ''
+    const password = app!.sent('tbkTpwdCreate').length ? box.text().match(/下单(￥\w+￥)/)?.[1] : ''
     expect(password).toMatch(/^￥\w{11}￥$/)
     expect(copied).toBe(
       `${tmallItem.itemtitle}\n【在售价】59.9元\n【券后价】39.9元\n【必买理由】\n${tmallItem.itemdesc}+\n$${password}复制此信息进入【淘宝】即可查看并下单\n`,
@@ -343,8 +331,8 @@ describe('the share password', () => {
 
   it('"口令购买" signed out leads to the sign-in page', async () => {
     await open(tmallItem)
-    await tap('.lq-detail__buy')
-    expect(routes()).toEqual([path, login])
+    await app!.tap('.lq-detail__buy')
+    expect(app!.routes()).toEqual([path, login])
   })
 })
 
@@ -353,42 +341,42 @@ describe('favourite and share', () => {
     storeToken()
     await open(tmallItem)
     expect(text('.lq-detail__fav')).toBe('收藏')
-    await tap('.lq-detail__fav')
-    const [snapshot] = bodiesOf('user.goodscollection') as Array<Record<string, unknown>>
+    await app!.tap('.lq-detail__fav')
+    const [snapshot] = app!.sent('goodsCollection') as Array<Record<string, unknown>>
     expect(snapshot).toMatchObject({ id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, type: 3 })
     // The marketplace's record, as the detail answered it.
     expect(snapshot.data).toMatchObject({ itemid: tmallItem.itemid, shopname: '维达官方旗舰店', itemsale: '1.2万', images: expect.any(Array) })
     expect(text('.lq-detail__fav')).toBe('已收藏')
-    expect(toastText()).toBe('收藏成功')
+    expect(app!.visibleToast()).toBe('收藏成功')
     expect(receivedFootprints).toHaveLength(1)
   })
 
   it('signed out, the star leads to the sign-in page and keeps the page for the return', async () => {
     await open(tmallItem)
-    await tap('.lq-detail__fav')
-    expect(routes()).toEqual([path, login])
+    await app!.tap('.lq-detail__fav')
+    expect(app!.routes()).toEqual([path, login])
     expect(localStorage.getItem('href')).not.toBeNull()
-    expect(sent('user.goodscollection')).toEqual([])
+    expect(app!.sent('goodsCollection')).toEqual([])
   })
 
   it('"分享" keeps a snapshot and opens the chooser; the back key closes it before it leaves the page', async () => {
     app = await mountPage('pages/index/cps/index')
     await navigateTo({ path: `/${path}`, query: { data: JSON.stringify(tmallItem) } })
     await shown()
-    await tap('.lq-taobao__float-btn:last-child')
-    expect(bodiesOf('user.addgoodsbillbrowsing')).toEqual([
+    await app!.tap('.lq-taobao__float-btn:last-child')
+    expect(app!.sent('addGoodsBillBrowsing')).toEqual([
       { id: tmallItem.itemid, name: tmallItem.itemtitle, image: tmallItem.itempic, data: expect.objectContaining({ itemid: tmallItem.itemid, shopname: '维达官方旗舰店' }), type: 3 },
     ])
     expect(app.body().find('.share-by-app').isVisible()).toBe(true)
 
     expect((await navigateBack()).ok).toBe(false)
     await app.settle()
-    expect(routes()).toEqual(['pages/index/cps/index', path])
+    expect(app!.routes()).toEqual(['pages/index/cps/index', path])
     expect(app.body().find('.lq-detail__share').isVisible()).toBe(false)
 
     expect((await navigateBack()).ok).toBe(true)
     await app.settle()
-    expect(routes()).toEqual(['pages/index/cps/index'])
+    expect(app!.routes()).toEqual(['pages/index/cps/index'])
   })
 })
 
@@ -415,11 +403,11 @@ describe('an item written into the address by hand', () => {
     expect(text('.lq-detail__take')).toBe('领券￥20 购买')
     expect(text('.lq-detail__strip')).not.toContain('88')
     // The share password is asked for the marketplace's own coupon link.
-    expect(bodiesOf('taobaoke.TbkTpwdCreate')).toEqual([{ Url: couponLink, Text: tmallItem.itemtitle, Logo: tmallItem.itempic }])
+    expect(app!.sent('tbkTpwdCreate')).toEqual([{ Url: couponLink, Text: tmallItem.itemtitle, Logo: tmallItem.itempic }])
     const [footprint] = JSON.parse(localStorage.getItem(footprintKey) ?? '[]') as AffiliateItem[]
     expect(footprint).toMatchObject({ itemprice: '59.9', itemendprice: '39.9', couponmoney: '20', couponurl: tmallItem.couponurl, tkmoneys: '4.35' })
     expect(receivedFootprints[0].data).toMatchObject({ itemprice: '59.9', couponurl: tmallItem.couponurl, tkmoney: 0 })
-    expect(JSON.stringify(recorder.sent.map((r) => r.body))).not.toContain('evil.example')
+    expect(JSON.stringify(app!.requests().map((r) => r.body))).not.toContain('evil.example')
   })
 
   it('a coupon tap hands over to Taobao only, also before the detail is in', async () => {
@@ -431,18 +419,18 @@ describe('an item written into the address by hand', () => {
     app = await mountPage(path, { data: JSON.stringify(crafted) })
     await vi.waitFor(() => expect(document.querySelector('.lq-page--top .lq-detail__take')).not.toBeNull(), { timeout: 5000 })
     await app.settle()
-    await tap('.lq-detail__take')
+    await app!.tap('.lq-detail__take')
     expect(double.calls('openURL')).toEqual([])
-    expect(toastText()).toBe('该商品暂无可领取的优惠券')
+    expect(app!.visibleToast()).toBe('该商品暂无可领取的优惠券')
     release()
     await app.settle()
-    await tap('.lq-detail__take')
+    await app!.tap('.lq-detail__take')
     expect(double.calls('openURL').map(([url]) => url)).toEqual([`taobao:${tmallItem.couponurl}`])
   })
 
   it('shares by its short id: neither the share link nor the page link carries the record', async () => {
     await open(crafted)
-    const shares = bodiesOf('user.share') as Array<{ page: number; url: string; params?: unknown }>
+    const shares = app!.sent('share') as Array<{ page: number; url: string; params?: unknown }>
     expect(shares.find((s) => s.page === 12)?.params).toEqual({ goodsId: tmallItem.itemid, groupId: 3 })
     const pageLink = shares.find((s) => s.page === 999)!
     expect(pageLink.url).toBe(`/pages/share/jump/jump?gourl=${encodeURIComponent(`${path}?data=${tmallItem.itemid}`)}`)

@@ -7,7 +7,8 @@ import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { jdParams } from '@/components/brindo-cps/detail'
 import { server } from '@mock/node'
 import { fail, handle } from '@mock/util'
-import { favouriteKey, fixtureFavourites, jdItems } from '@mock/handlers/affiliate-detail'
+import { favouriteKey, fixtureFavourites } from '@mock/handlers/affiliate-detail'
+import { jdItems } from '@mock/fixtures/affiliate/jd'
 
 const path = pagePaths.cpsDetailJd
 const login = pagePaths.loginLoginBySMS

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo, pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
-import { jdItems, taobaoItems } from '@mock/handlers/affiliate-detail'
+import { jdItems } from '@mock/fixtures/affiliate/jd'
+import { taobaoItems } from '@mock/fixtures/affiliate/taobao'
 import { pddItems } from '@mock/fixtures/affiliate/pddItems'
 
 const path = pagePaths.cpsFooterIndex

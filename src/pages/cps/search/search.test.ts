@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { getCurrentPages, pagePaths } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import { operations } from '@/service/apiCatalogue'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
 import { server } from '@mock/node'
-import { fail, handle, ok, pathPattern } from '@mock/util'
+import { fail, handle, ok } from '@mock/util'
 import { taobaoSearchPages } from '@mock/handlers/affiliate-search'
 
 const path = pagePaths.cpsSearch
@@ -221,7 +221,7 @@ describe('the keyword results', () => {
 
   it('a transport failure ends the load like a refused one', async () => {
     await open()
-    server.use(http.all(pathPattern(operations.tbkDgMaterialOptional.path), () => HttpResponse.error()))
+    server.use(handle('tbkDgMaterialOptional', () => HttpResponse.error()))
     await market('淘宝')
     expect(cards()).toHaveLength(0)
     expect(app.top().find('.lq-empty__text').text()).toBe('没有搜索到数据 换个搜索条件试试')

@@ -5,11 +5,12 @@ import { recordingPlatform } from '@/platform'
 import { api, type OperationName } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import type { ShopConfig, UserInfo } from '@/service/records'
+import type { RoleCondition } from '@/service/catalogue/types'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
-import { shopConfigFixture } from '@mock/handlers/launch'
-import { fixtureUser } from '@mock/handlers/chrome'
-import { buyerMobile, fixtureBuyer } from '@mock/handlers/member'
+import { shopConfigFixture } from '@mock/fixtures/launch'
+import { fixtureUser } from '@mock/fixtures/chrome'
+import { buyerMobile, fixtureBuyer } from '@mock/fixtures/member'
 
 const memberTab = 'pages/index/member/member'
 const smsSignIn = 'pages/login/loginBySMS/loginBySMS'
@@ -230,7 +231,7 @@ describe('role gates', () => {
     ['the buyer, stock: approved', 'buyer', null, 'stocks', 'pages/member/stocks/index/index', ''],
     ['a refused customer request', 'buyer', fail('客户中心未开启'), 'customer', memberTab, '客户中心未开启'],
     ['a refused distribution request', 'member', fail('分销功能已关闭'), 'distribution', memberTab, '分销功能已关闭'],
-    ['a distribution record without verifyStatus', 'member', ok({ needApply: true, conditionStatus: 1 }), 'distribution', memberTab, ''],
+    ['a distribution record without verifyStatus', 'member', ok<RoleCondition>({ needApply: true, conditionStatus: 1 }), 'distribution', memberTab, ''],
   ] as const)('%s', async (_name, who, answer, key, page, toast) => {
     if (who === 'buyer') await signInAs(buyerMobile)
     else storeToken('T-member')

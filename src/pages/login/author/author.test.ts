@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
-import { apiHandler, fail, ok } from '@mock/util'
-import { getCurrentPages } from '@/framework'
+import { fail, handle, ok } from '@mock/util'
+import { getCurrentPages, type QueryRecord } from '@/framework'
+import { mountPage, type MountedApp } from '@/framework/testing'
 import { dbHelper } from '@/common/utils/dbHelper'
-import { loginPageKit } from '../loginTesting'
 import { beginWebSignIn, takeWebSignInState } from '@/components/login'
 import { callbackParam, callbackTexts } from './callbackAddress'
 
@@ -23,14 +23,19 @@ describe('the web callback address', () => {
 })
 
 describe('the web callback page', () => {
-  const kit = loginPageKit()
+  let app: MountedApp
   afterEach(() => window.history.replaceState(null, '', '/'))
+
+  async function openPage(query: QueryRecord = {}): Promise<void> {
+    app = await mountPage(page, query, { fakeClock: true })
+    await app.waitForTop(page)
+  }
 
   /** Opens the callback as the provider sends the browser back, after this app started the sign-in. */
   async function openCallback(code = 'C1', started = true): Promise<string> {
     const state = started ? beginWebSignIn() : 'S-not-ours'
     window.history.replaceState(null, '', `/?${code ? `code=${code}&` : ''}state=${state}`)
-    await kit.open(page, { type: '1' })
+    await openPage({ type: '1' })
     return state
   }
 
@@ -38,11 +43,11 @@ describe('the web callback page', () => {
     dbHelper.set('invitecode', 'INV2024')
     const state = await openCallback()
     expect(state).toMatch(/^[0-9a-f]{32}$/)
-    expect(kit.app.top().text()).toContain('信息加载中.....')
-    expect(kit.app.top().find('.van-nav-bar__title').text()).toBe('授权')
-    expect(kit.sent('user.officiallogin')).toEqual([])
-    await kit.advance(100)
-    expect(kit.sent('user.officiallogin')).toEqual([{ scope: 1, code: 'C1', state, invitecode: 'INV2024' }])
+    expect(app.top().text()).toContain('信息加载中.....')
+    expect(app.top().find('.van-nav-bar__title').text()).toBe('授权')
+    expect(app.sent('getOpenId')).toEqual([])
+    await app.advance(100)
+    expect(app.sent('getOpenId')).toEqual([{ scope: 1, code: 'C1', state, invitecode: 'INV2024' }])
     // Spent: the same callback address signs nobody in a second time.
     expect(dbHelper.get('authState')).toBe('')
   })
@@ -57,19 +62,19 @@ describe('the web callback page', () => {
       const state = beginWebSignIn()
       takeWebSignInState(state)
       window.history.replaceState(null, '', `/?code=C1&state=${state}`)
-      await kit.open(page)
+      await openPage()
     }, callbackTexts.foreignState],
     ['no code', () => openCallback(''), callbackTexts.noCode],
   ])('%s signs nobody in, keeps the sign-in there was, says so and offers the way back', async (_name, open, reason) => {
     dbHelper.set('userToken', 'T-mine')
     await open()
-    await kit.advance(1000)
-    expect(kit.sent('user.officiallogin')).toEqual([])
+    await app.advance(1000)
+    expect(app.sent('getOpenId')).toEqual([])
     expect(dbHelper.get('userToken')).toBe('T-mine')
-    const top = kit.app.top()
+    const top = app.top()
     expect(top.text()).not.toContain('信息加载中')
     expect(top.find('.login-author__reason').text()).toBe(reason)
-    await kit.tap('.login-author__back')
+    await app.tap('.login-author__back')
     expect(getCurrentPages().map((p) => p.route)).not.toContain(page)
   })
 
@@ -82,26 +87,26 @@ describe('the web callback page', () => {
   ])('%s', async (_name, answer, redirectPage, stack, token) => {
     dbHelper.set('invitecode', 'INV2024')
     if (redirectPage) dbHelper.set('redirectPage', redirectPage)
-    server.use(apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', () => answer))
+    server.use(handle('getOpenId', () => answer))
     await openCallback()
-    await kit.advance(100)
-    await kit.flush()
+    await app.advance(100)
+    await app.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
     expect(dbHelper.get('userToken')).toBe(token)
     expect(dbHelper.get('invitecode')).toBe(token ? '' : 'INV2024')
     if (token) expect(dbHelper.get('redirectPage')).toBe('')
     if (stack[0] === 'pages/login/loginBySMS/loginBySMS') expect(getCurrentPages()[0].options).toEqual({ sessionAuthId: 'S-4' })
     // Left here, the page says it is done rather than loading on for good.
-    if (stack[0] === page) expect(kit.app.top().find('.login-author__reason').text()).toBe(callbackTexts.unfinished)
+    if (stack[0] === page) expect(app.top().find('.login-author__reason').text()).toBe(callbackTexts.unfinished)
   })
 
   it('a refusal shows the server text, and the page offers the way back', async () => {
-    server.use(apiHandler('/Api/User/OfficialLogin', 'user.officiallogin', () => fail('授权已过期')))
+    server.use(handle('getOpenId', () => fail('授权已过期')))
     await openCallback()
-    await kit.advance(100)
-    expect(kit.toastText()).toBe('授权已过期')
+    await app.advance(100)
+    expect(app.toastText()).toBe('授权已过期')
     expect(getCurrentPages().map((p) => p.route)).toEqual([page])
-    expect(kit.app.top().find('.login-author__reason').text()).toBe('授权已过期')
-    expect(kit.app.top().find('.login-author__back').exists()).toBe(true)
+    expect(app.top().find('.login-author__reason').text()).toBe('授权已过期')
+    expect(app.top().find('.login-author__back').exists()).toBe(true)
   })
 })

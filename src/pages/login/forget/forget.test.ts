@@ -1,29 +1,32 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { apiHandler, fail } from '@mock/util'
-import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { fail, handle } from '@mock/util'
+import { getCurrentPages, navigateBack, navigateTo, pagePaths, type PagePath } from '@/framework'
+import { mountPage, useFakeClock, type MountedApp } from '@/framework/testing'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useSmsCountdown } from '@/common/utils/smsCountdown'
-import { loginPageKit, memberTab } from '../loginTesting'
 
 const page = 'pages/login/forget/forget'
 const accountPage = 'pages/login/loginByAccount/loginByAccount'
+const memberTab = pagePaths.indexMember
 
-const kit = loginPageKit()
-const { advance, flush, sent, routes, toastText, visibleToast, type, tap, inputValue } = kit
-const open = (query: Record<string, string> = {}, expectedTop = page) => kit.open(page, query, expectedTop)
+let app: MountedApp
+async function open(query: Record<string, string> = {}, expectedTop: PagePath = page): Promise<void> {
+  app = await mountPage(page, query, { fakeClock: true })
+  await app.waitForTop(expectedTop)
+}
 
-const sendButton = () => kit.app.top().find('.login-forget__send')
-const countText = () => kit.app.top().find('.login-forget__timer')
+const sendButton = () => app.top().find('.login-forget__send')
+const countText = () => app.top().find('.login-forget__timer')
 
 async function fill(fields: { mobile?: string; code?: string; newpwd?: string; repwd?: string }): Promise<void> {
-  for (const [name, value] of Object.entries(fields)) if (value) await type(`input[name="${name}"]`, value)
+  for (const [name, value] of Object.entries(fields)) if (value) await app.type(`input[name="${name}"]`, value)
 }
 
 describe('the password reset page', () => {
   it('greets with the shop name, focuses the number and offers the send button', async () => {
     await open()
-    const top = kit.app.top()
+    const top = app.top()
     expect(top.find('.van-nav-bar__title').text()).toBe('找回密码')
     expect(top.find('.login-page__heading').text()).toBe('欢迎Lumaq优选,使用找回密码。')
     expect(document.activeElement).toBe(top.find('input[name="mobile"]').element)
@@ -33,20 +36,20 @@ describe('the password reset page', () => {
       ['newpwd', '请输入6-16位密码', 'password'],
       ['repwd', '请确认密码', 'password'],
     ])
-    await type('input[name="code"]', 'ab12345678')
-    expect(inputValue('input[name="code"]')).toBe('ab1234')
+    await app.type('input[name="code"]', 'ab12345678')
+    expect(app.inputValue('input[name="code"]')).toBe('ab1234')
     expect(sendButton().text()).toBe('发送验证码')
     expect(top.find('.login-forget__to-login').text()).toBe('已有账号，立即登录')
   })
 
   it('the number keeps digits only, 11 at most, and the send button lights up once it passes the rule', async () => {
     await open()
-    await type('input[name="mobile"]', '139 1234 5678 9')
-    expect(inputValue('input[name="mobile"]')).toBe('13912345678')
+    await app.type('input[name="mobile"]', '139 1234 5678 9')
+    expect(app.inputValue('input[name="mobile"]')).toBe('13912345678')
     expect(sendButton().classes()).toContain('login-forget__send--ready')
-    await type('input[name="mobile"]', '1291234567')
+    await app.type('input[name="mobile"]', '1291234567')
     expect(sendButton().classes()).not.toContain('login-forget__send--ready')
-    expect(kit.app.top().find('.login-forget__submit').classes()).toContain('van-button--warning')
+    expect(app.top().find('.login-forget__submit').classes()).toContain('van-button--warning')
   })
 
   it.each([
@@ -56,43 +59,44 @@ describe('the password reset page', () => {
   ])('send with %s: refused with the rule text, nothing sent', async (_name, mobile, toast) => {
     await open()
     await fill({ mobile })
-    await tap('.login-forget__send')
-    await advance(1000)
-    expect(toastText()).toBe(toast)
-    expect(sent('user.sms')).toEqual([])
+    await app.tap('.login-forget__send')
+    await app.advance(1000)
+    expect(app.toastText()).toBe(toast)
+    expect(app.sent('sms')).toEqual([])
   })
 
   it('a number beginning with 19 gets a code with "veri"; the button gives way to the grey count', async () => {
     await open()
     await fill({ mobile: '19912345678' })
-    await tap('.login-forget__send')
-    expect(visibleToast()).toBe('发送中...')
-    await advance(1000)
-    expect(sent('user.sms')).toEqual([{ mobile: '19912345678', code: 'veri' }])
-    expect(toastText()).toBe('验证码已发送')
+    await app.tap('.login-forget__send')
+    expect(app.visibleToast()).toBe('发送中...')
+    await app.advance(1000)
+    expect(app.sent('sms')).toEqual([{ mobile: '19912345678', code: 'veri' }])
+    expect(app.toastText()).toBe('验证码已发送')
     expect(sendButton().exists()).toBe(false)
     expect(countText().text()).toBe('60秒后重新获取')
-    await advance(1000)
+    await app.advance(1000)
     expect(countText().text()).toBe('59秒后重新获取')
     expect(dbHelper.get('timer')).toBe(59)
-    await advance(59_000)
+    await app.advance(59_000)
     expect(countText().exists()).toBe(false)
     expect(sendButton().exists()).toBe(true)
   })
 
   it('a refused send shows the server text and leaves the button', async () => {
-    server.use(apiHandler('/Api/User/SendSms', 'user.sms', () => fail('该手机号尚未注册')))
+    server.use(handle('sms', () => fail('该手机号尚未注册')))
     await open()
     await fill({ mobile: '13912345678' })
-    await tap('.login-forget__send')
-    await advance(1000)
-    expect(toastText()).toBe('该手机号尚未注册')
+    await app.tap('.login-forget__send')
+    await app.advance(1000)
+    expect(app.toastText()).toBe('该手机号尚未注册')
     expect(sendButton().exists()).toBe(true)
   })
 
   it.each([
     ['from storage', () => dbHelper.set('timer', 40)],
     ['from a count another SMS screen started 20 s ago', () => {
+      useFakeClock()
       useSmsCountdown().start(60)
       vi.advanceTimersByTime(20_000)
     }],
@@ -101,7 +105,7 @@ describe('the password reset page', () => {
     await open()
     expect(sendButton().exists()).toBe(false)
     expect(countText().text()).toBe('40秒后重新获取')
-    await advance(1000)
+    await app.advance(1000)
     expect(countText().text()).toBe('39秒后重新获取')
   })
 
@@ -114,44 +118,44 @@ describe('the password reset page', () => {
   ])('"确认" with %s: refused, nothing sent', async (_name, fields, toast) => {
     await open()
     await fill(fields)
-    await tap('.login-forget__submit')
-    expect(toastText()).toBe(toast)
-    expect(sent('user.forgetpwd')).toEqual([])
+    await app.tap('.login-forget__submit')
+    expect(app.toastText()).toBe(toast)
+    expect(app.sent('userForgetpwd')).toEqual([])
   })
 
   it('a reset, even without asking for a code, sends the four fields in order; once the toast has gone the password page replaces it', async () => {
     await open()
     await navigateTo(`/${accountPage}`)
-    await kit.waitForTop(accountPage)
-    await tap('.login-account__to-forget')
-    await kit.waitForTop(page)
-    expect(routes()).toEqual([page, accountPage, page])
+    await app.waitForTop(accountPage)
+    await app.tap('.login-account__to-forget')
+    await app.waitForTop(page)
+    expect(app.routes()).toEqual([page, accountPage, page])
     await fill({ mobile: '13800138000', code: '123456', newpwd: 'x', repwd: 'x' })
-    await tap('.login-forget__submit')
-    const [body] = sent('user.forgetpwd') as Array<Record<string, string>>
+    await app.tap('.login-forget__submit')
+    const [body] = app.sent('userForgetpwd') as Array<Record<string, string>>
     expect(Object.entries(body)).toEqual([
       ['mobile', '13800138000'],
       ['code', '123456'],
       ['newpwd', 'x'],
       ['repwd', 'x'],
     ])
-    expect(toastText()).toBe('密码重置成功')
-    expect(routes()).toEqual([page, accountPage, page])
-    await advance(2500)
-    expect(routes()).toEqual([page, accountPage, accountPage])
+    expect(app.toastText()).toBe('密码重置成功')
+    expect(app.routes()).toEqual([page, accountPage, page])
+    await app.advance(2500)
+    expect(app.routes()).toEqual([page, accountPage, accountPage])
     await navigateBack()
-    await flush()
-    expect(routes()).toEqual([page, accountPage])
+    await app.settle()
+    expect(app.routes()).toEqual([page, accountPage])
   })
 
   it('a refused reset shows the server text and keeps the form', async () => {
     await open()
     await fill({ mobile: '13800138000', code: '654321', newpwd: 'abc123', repwd: 'abc123' })
-    await tap('.login-forget__submit')
-    expect(toastText()).toBe('验证码错误')
-    await advance(2500)
-    expect(routes()).toEqual([page])
-    expect(['mobile', 'code', 'newpwd', 'repwd'].map((name) => inputValue(`input[name="${name}"]`))).toEqual([
+    await app.tap('.login-forget__submit')
+    expect(app.toastText()).toBe('验证码错误')
+    await app.advance(2500)
+    expect(app.routes()).toEqual([page])
+    expect(['mobile', 'code', 'newpwd', 'repwd'].map((name) => app.inputValue(`input[name="${name}"]`))).toEqual([
       '13800138000',
       '654321',
       'abc123',
@@ -163,11 +167,11 @@ describe('the password reset page', () => {
     await open({ invitecode: 'INV2024' })
     expect(dbHelper.get('invitecode')).toBe('INV2024')
     await fill({ mobile: '13800138000', code: '123456', newpwd: 'abc123', repwd: 'abc123' })
-    await tap('.login-forget__send')
-    await advance(1000)
-    await tap('.login-forget__submit')
-    await advance(2500)
-    expect([...sent('user.sms'), ...sent('user.forgetpwd')].some((body) => JSON.stringify(body).includes('INV2024'))).toBe(false)
+    await app.tap('.login-forget__send')
+    await app.advance(1000)
+    await app.tap('.login-forget__submit')
+    await app.advance(2500)
+    expect([...app.sent('sms'), ...app.sent('userForgetpwd')].some((body) => JSON.stringify(body).includes('INV2024'))).toBe(false)
     expect(dbHelper.get('invitecode')).toBe('INV2024')
   })
 

@@ -1,20 +1,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { apiHandler, fail } from '@mock/util'
-import { getCurrentPages } from '@/framework'
+import { fail, handle } from '@mock/util'
+import { getCurrentPages, pagePaths, type PagePath } from '@/framework'
+import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { handOverThirdParty } from '@/common/utils/thirdPartyHandover'
 import { useAppState } from '@/service/appState'
 import type { OnLoginAppRequest } from '@/service/catalogue/types'
-import { agreementText, loginPageKit, memberTab } from '../loginTesting'
 
 const page = 'pages/login/loginBindByThird/loginBindByThird'
 const smsPage = 'pages/login/loginBySMS/loginBySMS'
+const memberTab = pagePaths.indexMember
+const agreementText = '请先勾选同意《服务协议》与《隐私协议》再进行登录'
 
-const kit = loginPageKit()
-const { advance, sent, routes, toastText, visibleToast } = kit
+let app: MountedApp
+/** Opens `path` on a fake clock and waits for `expectedTop` on top. */
+async function open(path: PagePath, query: Record<string, string> = {}, expectedTop: PagePath = path): Promise<void> {
+  app = await mountPage(path, query, { fakeClock: true })
+  await app.waitForTop(expectedTop)
+}
 
 const wechat: OnLoginAppRequest = {
   accessToken: 'wx-secret-access-token',
@@ -28,24 +34,24 @@ const apple: OnLoginAppRequest = { accessToken: 'apple-secret-access-token', ope
 
 async function openWith(record: OnLoginAppRequest | null, query: Record<string, string> = record ? { openid: record.openid } : {}): Promise<void> {
   if (record) handOverThirdParty(record)
-  await kit.open(page, query)
+  await open(page, query)
 }
 
 /** Number, agreement, send and the send delay: the page is on its code view after this. */
 async function toCodeView(mobile = '13912345678'): Promise<void> {
-  await kit.type('input[name="mobile"]', mobile)
-  await kit.tap('.login-agreement .van-checkbox')
-  await kit.tap('.login-bind__send')
-  await advance(1000)
-  expect(kit.app.top().find('.login-bind__code').exists()).toBe(true)
+  await app.type('input[name="mobile"]', mobile)
+  await app.tap('.login-agreement .van-checkbox')
+  await app.tap('.login-bind__send')
+  await app.advance(1000)
+  expect(app.top().find('.login-bind__code').exists()).toBe(true)
 }
 
-const typeCode = (code: string) => kit.type('.sms-code-input__field', code)
+const typeCode = (code: string) => app.type('.sms-code-input__field', code)
 
 describe('the binding page', () => {
   it('asks for a number to bind, without outside buttons or the password link', async () => {
     await openWith(wechat)
-    const top = kit.app.top()
+    const top = app.top()
     expect(top.find('.van-nav-bar__title').text()).toBe('短信绑定登录')
     expect(top.find('.login-page__heading').text()).toBe('欢迎绑定登录Lumaq优选')
     expect(top.find('input[name="mobile"]').attributes('placeholder')).toBe('请输入手机号')
@@ -62,12 +68,12 @@ describe('the binding page', () => {
     ['with a bad number', '1391234', true, '请输入合法的手机号码!'],
   ])('%s nothing is sent', async (_name, mobile, agree, toast) => {
     await openWith(wechat)
-    await kit.type('input[name="mobile"]', mobile)
-    if (agree) await kit.tap('.login-agreement .van-checkbox')
-    await kit.tap('.login-bind__send')
-    await advance(1000)
-    expect(toastText()).toBe(toast)
-    expect(sent('user.sms')).toEqual([])
+    await app.type('input[name="mobile"]', mobile)
+    if (agree) await app.tap('.login-agreement .van-checkbox')
+    await app.tap('.login-bind__send')
+    await app.advance(1000)
+    expect(app.toastText()).toBe(toast)
+    expect(app.sent('sms')).toEqual([])
   })
 
   it.each([
@@ -79,11 +85,11 @@ describe('the binding page', () => {
   ])('binds by SMS code with platform 4: %s', async (_name, record, query, sessionAuthId) => {
     await openWith(record, query)
     await toCodeView()
-    expect(sent('user.sms')).toEqual([{ mobile: '13912345678', code: 'login' }])
+    expect(app.sent('sms')).toEqual([{ mobile: '13912345678', code: 'login' }])
     await typeCode('12345')
-    expect(sent('user.smslogin')).toEqual([])
+    expect(app.sent('smsLogin')).toEqual([])
     await typeCode('123456')
-    expect(sent('user.smslogin')).toEqual([{ mobile: '13912345678', code: '123456', platform: 4, sessionAuthId }])
+    expect(app.sent('smsLogin')).toEqual([{ mobile: '13912345678', code: '123456', platform: 4, sessionAuthId }])
   })
 
   it('a binding signs in by token only, and returns once the success toast closes', async () => {
@@ -91,28 +97,28 @@ describe('the binding page', () => {
     await openWith(wechat)
     await toCodeView()
     await typeCode('123456')
-    expect(sent('user.smslogin')).toEqual([
+    expect(app.sent('smsLogin')).toEqual([
       { mobile: '13912345678', code: '123456', platform: 4, sessionAuthId: 'wx-openid-1', invitecode: 'INV2024' },
     ])
     expect(dbHelper.get('userToken')).toMatch(/^fixture-token-/)
     expect(useAppState().hasLogin).toBe(false)
-    expect(visibleToast()).toBe('登录成功')
-    expect(routes()).toEqual([page])
-    await advance(2500)
-    expect(routes()).toEqual([memberTab])
+    expect(app.visibleToast()).toBe('登录成功')
+    expect(app.routes()).toEqual([page])
+    await app.advance(2500)
+    expect(app.routes()).toEqual([memberTab])
     expect(dbHelper.get('timer')).toBe(0)
     expect(dbHelper.get('invitecode')).toBe('')
   })
 
   it('a refused binding shows the server text in a toast and on the error line; the code view stays', async () => {
     dbHelper.set('invitecode', 'INV2024')
-    server.use(apiHandler('/Api/User/SmsLogin', 'user.smslogin', () => fail('该手机号已绑定其他微信')))
+    server.use(handle('smsLogin', () => fail('该手机号已绑定其他微信')))
     await openWith(wechat)
     await toCodeView()
     await typeCode('123456')
-    expect(toastText()).toBe('该手机号已绑定其他微信')
-    expect(kit.app.top().find('.login-bind__error').text()).toBe('该手机号已绑定其他微信')
-    expect(kit.app.top().find('.login-bind__code').exists()).toBe(true)
+    expect(app.toastText()).toBe('该手机号已绑定其他微信')
+    expect(app.top().find('.login-bind__error').text()).toBe('该手机号已绑定其他微信')
+    expect(app.top().find('.login-bind__code').exists()).toBe(true)
     expect(dbHelper.get('invitecode')).toBe('INV2024')
     expect(dbHelper.get('userToken')).toBe('')
   })
@@ -121,11 +127,11 @@ describe('the binding page', () => {
     await openWith(wechat)
     await toCodeView()
     await typeCode('123456')
-    await advance(2500)
+    await app.advance(2500)
     dbHelper.del('userToken')
-    await kit.open(smsPage)
-    await kit.tap('.login-agreement .van-checkbox')
-    await kit.tap('[data-provider="weixin"]')
+    await open(smsPage)
+    await app.tap('.login-agreement .van-checkbox')
+    await app.tap('[data-provider="weixin"]')
     expect(useAppState().hasLogin).toBe(true)
     expect(useAppState().userInfo.mobile).toBe('139****5678')
   })
@@ -135,20 +141,20 @@ describe('the count-down and the resend', () => {
   it('uses the app-wide count: a stored remainder resumes, no code is asked for before it ends, then one is', async () => {
     dbHelper.set('timer', 37)
     await openWith(wechat)
-    await advance(1000)
+    await app.advance(1000)
     expect(dbHelper.get('timer')).toBe(36)
-    await kit.type('input[name="mobile"]', '13912345678')
-    await kit.tap('.login-agreement .van-checkbox')
-    await kit.tap('.login-bind__send')
-    await advance(1000)
-    expect(sent('user.sms')).toEqual([])
-    expect(kit.toastText()).toBe('36秒后重新获取验证码')
-    await advance(35_000)
-    await kit.tap('.login-bind__send')
-    await advance(1000)
-    expect(sent('user.sms')).toHaveLength(1)
-    expect(kit.app.top().find('.login-bind__timer').text()).toBe('60秒后重新获取验证码')
-    expect(kit.app.top().find('.login-bind__resend').exists()).toBe(false)
+    await app.type('input[name="mobile"]', '13912345678')
+    await app.tap('.login-agreement .van-checkbox')
+    await app.tap('.login-bind__send')
+    await app.advance(1000)
+    expect(app.sent('sms')).toEqual([])
+    expect(app.toastText()).toBe('36秒后重新获取验证码')
+    await app.advance(35_000)
+    await app.tap('.login-bind__send')
+    await app.advance(1000)
+    expect(app.sent('sms')).toHaveLength(1)
+    expect(app.top().find('.login-bind__timer').text()).toBe('60秒后重新获取验证码')
+    expect(app.top().find('.login-bind__resend').exists()).toBe(false)
   })
 
   it.each([
@@ -158,13 +164,13 @@ describe('the count-down and the resend', () => {
   ])('at 0 the resend link opens its sheet: %s', async (_name, answer, toast, sends) => {
     await openWith(wechat)
     await toCodeView()
-    await advance(60_000)
+    await app.advance(60_000)
     recordingPlatform().answer('showActionSheet', answer)
-    await kit.tap('.login-bind__resend')
-    await advance(1000)
+    await app.tap('.login-bind__resend')
+    await app.advance(1000)
     expect(recordingPlatform().calls('showActionSheet')).toEqual([[{ itemList: ['重新获取验证码'] }]])
-    expect(visibleToast()).toBe(toast)
-    expect(sent('user.sms')).toHaveLength(sends)
+    expect(app.visibleToast()).toBe(toast)
+    expect(app.sent('sms')).toHaveLength(sends)
   })
 })
 
@@ -189,7 +195,7 @@ describe('opened while signed in', () => {
   it('goes to the member tab at once', async () => {
     dbHelper.set('userToken', 'T1')
     handOverThirdParty(wechat)
-    await kit.open(page, { openid: wechat.openid }, memberTab)
-    expect(routes()).toEqual([memberTab])
+    await open(page, { openid: wechat.openid }, memberTab)
+    expect(app.routes()).toEqual([memberTab])
   })
 })

@@ -1,25 +1,29 @@
 import { describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { getCurrentPages, navigateBack, navigateTo, pagePaths } from '@/framework'
+import { mountPage, type MountedApp } from '@/framework/testing'
 import { dbHelper } from '@/common/utils/dbHelper'
 import { useAppState } from '@/service/appState'
-import { agreementText, loginPageKit, memberTab } from '../loginTesting'
 
 const page = 'pages/login/loginByAccount/loginByAccount'
+const memberTab = pagePaths.indexMember
+const agreementText = '请先勾选同意《服务协议》与《隐私协议》再进行登录'
 
-const kit = loginPageKit()
-const { advance, flush, sent, routes, toastText, visibleToast, type, tap, inputValue } = kit
-const open = (query: Record<string, string> = {}) => kit.open(page, query)
+let app: MountedApp
+async function open(query: Record<string, string> = {}): Promise<void> {
+  app = await mountPage(page, query, { fakeClock: true })
+  await app.waitForTop(page)
+}
 
 async function fill(name: string, password: string, agree = true): Promise<void> {
-  if (name) await type('input[name="mobile"]', name)
-  if (password) await type('input[name="password"]', password)
-  if (agree) await tap('.login-agreement .van-checkbox')
+  if (name) await app.type('input[name="mobile"]', name)
+  if (password) await app.type('input[name="password"]', password)
+  if (agree) await app.tap('.login-agreement .van-checkbox')
 }
 
 describe('the password sign-in page', () => {
   it('greets with the shop name and leads to registration, the SMS sign-in and the reset', async () => {
     await open()
-    const top = kit.app.top()
+    const top = app.top()
     expect(top.find('.van-nav-bar__title').text()).toBe('密码登录')
     expect(top.find('.login-account__register').text()).toBe('没有账号？立即注册')
     expect(top.find('.login-page__heading').text()).toBe('欢迎登录Lumaq优选')
@@ -30,7 +34,7 @@ describe('the password sign-in page', () => {
     expect(top.find('.login-agreement').text()).toBe('已阅读并同意《用户协议》和《隐私政策》')
     expect(top.findAll('.trust-login__button').map((b) => b.attributes('data-provider'))).toEqual(['weixin'])
     expect(top.find('.login-account__submit').classes()).toContain('login-page__button--idle')
-    await type('input[name="mobile"]', 'a')
+    await app.type('input[name="mobile"]', 'a')
     expect(top.find('.login-account__submit').classes()).toContain('van-button--warning')
   })
 
@@ -40,8 +44,8 @@ describe('the password sign-in page', () => {
     ['忘记密码？', '.login-account__to-forget', 'pages/login/forget/forget'],
   ])('"%s" opens its page on top', async (_text, link, target) => {
     await open()
-    await tap(link)
-    expect(routes()).toEqual([page, target])
+    await app.tap(link)
+    expect(app.routes()).toEqual([page, target])
   })
 
   it.each([
@@ -53,9 +57,9 @@ describe('the password sign-in page', () => {
   ])('%s: nothing is sent and the toast says why', async (_name, name, password, agree, toast) => {
     await open()
     await fill(name, password, agree)
-    await tap('.login-account__submit')
-    expect(toastText()).toBe(toast)
-    expect(sent('user.smslogin')).toEqual([])
+    await app.tap('.login-account__submit')
+    expect(app.toastText()).toBe(toast)
+    expect(app.sent('smsLogin')).toEqual([])
   })
 
   it.each([
@@ -65,9 +69,9 @@ describe('the password sign-in page', () => {
   ])('signs in with %s, the form and length of the name and password left to the server', async (_name, name) => {
     await open()
     await fill(name, 'lumaq123')
-    expect(inputValue('input[name="mobile"]')).toBe(name)
-    await tap('.login-account__submit')
-    expect(sent('user.smslogin')).toEqual([{ logintype: '1', mobile: name, password: 'lumaq123' }])
+    expect(app.inputValue('input[name="mobile"]')).toBe(name)
+    await app.tap('.login-account__submit')
+    expect(app.sent('smsLogin')).toEqual([{ logintype: '1', mobile: name, password: 'lumaq123' }])
     expect(dbHelper.get('userToken')).toMatch(/^fixture-token-/)
   })
 
@@ -79,10 +83,10 @@ describe('the password sign-in page', () => {
     if (href) dbHelper.set('href', href)
     await open()
     await fill('13800138000', 'lumaq123')
-    await tap('.login-account__submit')
-    expect(routes()).toEqual(stack)
+    await app.tap('.login-account__submit')
+    expect(app.routes()).toEqual(stack)
     expect(getCurrentPages().at(-1)?.options).toEqual(options)
-    expect(visibleToast()).toBe(null)
+    expect(app.visibleToast()).toBe(null)
     await vi.waitFor(() => expect(useAppState().hasLogin).toBe(hasLogin), { timeout: 10_000 })
     expect(dbHelper.get('timer')).toBe('')
   })
@@ -93,11 +97,11 @@ describe('the password sign-in page', () => {
       dbHelper.set('href', encodeURIComponent('pages/cps/detail/jd?id=9'))
       await open()
       await fill('13800138000', 'lumaq123')
-      await tap('.login-account__submit')
+      await app.tap('.login-account__submit')
       await navigateBack()
-      await flush()
-      expect(routes()).toEqual([page])
-      expect(inputValue('input[name="password"]')).toBe('')
+      await app.settle()
+      expect(app.routes()).toEqual([page])
+      expect(app.inputValue('input[name="password"]')).toBe('')
       expect(JSON.stringify(spies.flatMap((spy) => spy.mock.calls))).not.toContain('lumaq123')
     } finally {
       spies.forEach((spy) => spy.mockRestore())
@@ -108,11 +112,11 @@ describe('the password sign-in page', () => {
     dbHelper.set('invitecode', 'INV2024')
     await open()
     await fill('13800138000', 'wrong-pass')
-    await tap('.login-account__submit')
-    expect(toastText()).toBe('账号或密码错误')
-    expect(routes()).toEqual([page])
-    expect(inputValue('input[name="mobile"]')).toBe('13800138000')
-    expect(inputValue('input[name="password"]')).toBe('wrong-pass')
+    await app.tap('.login-account__submit')
+    expect(app.toastText()).toBe('账号或密码错误')
+    expect(app.routes()).toEqual([page])
+    expect(app.inputValue('input[name="mobile"]')).toBe('13800138000')
+    expect(app.inputValue('input[name="password"]')).toBe('wrong-pass')
     expect(dbHelper.get('invitecode')).toBe('INV2024')
     expect(dbHelper.get('userToken')).toBe('')
   })
@@ -125,18 +129,18 @@ describe('the password sign-in page', () => {
     await open(query)
     expect(dbHelper.get('invitecode')).toBe(expected)
     await fill('13800138000', 'lumaq123')
-    await tap('.login-account__submit')
-    expect(sent('user.smslogin')).toEqual([{ logintype: '1', mobile: '13800138000', password: 'lumaq123', invitecode: expected }])
+    await app.tap('.login-account__submit')
+    expect(app.sent('smsLogin')).toEqual([{ logintype: '1', mobile: '13800138000', password: 'lumaq123', invitecode: expected }])
     expect(dbHelper.get('invitecode')).toBe('')
   })
 
   it('shown while a token is stored, the page stays', async () => {
     await open()
     await navigateTo('/pages/search/search')
-    await flush()
+    await app.settle()
     dbHelper.set('userToken', 'T1')
     await navigateBack()
-    await advance(1000)
-    expect(routes()).toEqual([page])
+    await app.advance(1000)
+    expect(app.routes()).toEqual([page])
   })
 })

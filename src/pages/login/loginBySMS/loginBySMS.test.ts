@@ -1,30 +1,36 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { apiHandler, fail, ok } from '@mock/util'
-import { getCurrentPages, navigateBack, navigateTo } from '@/framework'
+import { fail, handle, ok } from '@mock/util'
+import { getCurrentPages, navigateBack, navigateTo, pagePaths, type PagePath } from '@/framework'
+import { mountPage, type MountedApp } from '@/framework/testing'
 import { createRecordingPlatform, recordingPlatform } from '@/platform'
 import { PlatformError } from '@/platform/types'
 import { dbHelper } from '@/common/utils/dbHelper'
-import { agreementText, loginPageKit, memberTab } from '../loginTesting'
 
 const page = 'pages/login/loginBySMS/loginBySMS'
+const memberTab = pagePaths.indexMember
+const agreementText = '请先勾选同意《服务协议》与《隐私协议》再进行登录'
 
-const kit = loginPageKit()
-const { flush, advance, sent, routes, toastText, visibleToast } = kit
+let app: MountedApp
 const defaultInfo = () => createRecordingPlatform().getSystemInfo()
-const open = (query: Record<string, string> = {}, expectedTop = page) => kit.open(page, query, expectedTop)
+
+/** Opens the page on a fake clock and waits for `expectedTop` on top. */
+async function open(query: Record<string, string> = {}, expectedTop: PagePath = page): Promise<void> {
+  app = await mountPage(page, query, { fakeClock: true })
+  await app.waitForTop(expectedTop)
+}
 
 async function typeMobile(mobile: string): Promise<void> {
-  await kit.app.top().find('input[name="mobile"]').setValue(mobile)
+  await app.top().find('input[name="mobile"]').setValue(mobile)
 }
 
 async function tickAgreement(): Promise<void> {
-  await kit.app.top().find('.login-agreement .van-checkbox').trigger('click')
+  await app.top().find('.login-agreement .van-checkbox').trigger('click')
 }
 
 async function tapSend(): Promise<void> {
-  await kit.app.top().find('.login-sms__send').trigger('click')
-  await flush()
+  await app.top().find('.login-sms__send').trigger('click')
+  await app.settle()
 }
 
 /** Number, agreement, send, and the 1000 ms wait: the page is on its code view after this. */
@@ -32,19 +38,19 @@ async function toCodeView(mobile = '13800138000'): Promise<void> {
   await typeMobile(mobile)
   await tickAgreement()
   await tapSend()
-  await advance(1000)
-  expect(kit.app.top().find('.login-sms__code').exists()).toBe(true)
+  await app.advance(1000)
+  expect(app.top().find('.login-sms__code').exists()).toBe(true)
 }
 
 async function typeCode(code: string): Promise<void> {
-  await kit.app.top().find('.sms-code-input__field').setValue(code)
-  await flush()
+  await app.top().find('.sms-code-input__field').setValue(code)
+  await app.settle()
 }
 
 describe('number view', () => {
   it('greets with the shop name and offers the password sign-in, the agreement and the WeChat button', async () => {
     await open()
-    const top = kit.app.top()
+    const top = app.top()
     expect(top.find('.van-nav-bar__title').text()).toBe('短信登录')
     expect(top.find('.login-page__heading').text()).toBe('欢迎登录Lumaq优选')
     expect(top.find('input[name="mobile"]').attributes('placeholder')).toBe('请输入手机号码')
@@ -52,7 +58,7 @@ describe('number view', () => {
     expect(top.find('.login-agreement').text()).toBe('已阅读并同意《用户协议》和《隐私政策》')
     // The Android test phone has no Apple sign-in.
     expect(top.findAll('.trust-login__button').map((b) => b.attributes('data-provider'))).toEqual(['weixin'])
-    expect(sent('thirdparty.gettrustlogin')).toEqual([{}])
+    expect(app.sent('getTrustLogin')).toEqual([{}])
   })
 
   it.each([
@@ -61,17 +67,17 @@ describe('number view', () => {
     ['a refused list draws no area at all', 'ios', 'iOS 13.2', [], false],
   ] as const)('outside sign-ins: %s', async (_name, platform, system, drawn, listed) => {
     recordingPlatform().answer('getSystemInfo', { ...(await defaultInfo()), platform, system })
-    if (!listed) server.use(apiHandler('/Api/ThirdParty/GetTrustLogin', 'thirdparty.gettrustlogin', () => fail('未开启')))
+    if (!listed) server.use(handle('getTrustLogin', () => fail('未开启')))
     await open()
-    expect(kit.app.top().findAll('.trust-login__button').map((b) => b.attributes('data-provider'))).toEqual(drawn)
-    expect(kit.app.top().find('.trust-login').exists()).toBe(listed)
+    expect(app.top().findAll('.trust-login__button').map((b) => b.attributes('data-provider'))).toEqual(drawn)
+    expect(app.top().find('.trust-login').exists()).toBe(listed)
   })
 
   it('the send button turns to the warning colour once a number is typed', async () => {
     await open()
-    expect(kit.app.top().find('.login-sms__send').classes()).toContain('login-page__button--idle')
+    expect(app.top().find('.login-sms__send').classes()).toContain('login-page__button--idle')
     await typeMobile('1')
-    expect(kit.app.top().find('.login-sms__send').classes()).toContain('van-button--warning')
+    expect(app.top().find('.login-sms__send').classes()).toContain('van-button--warning')
   })
 
   it.each([
@@ -80,7 +86,7 @@ describe('number view', () => {
   ])('the number input keeps digits only: %s', async (_name, typed, kept) => {
     await open()
     await typeMobile(typed)
-    expect((kit.app.top().find('input[name="mobile"]').element as HTMLInputElement).value).toBe(kept)
+    expect((app.top().find('input[name="mobile"]').element as HTMLInputElement).value).toBe(kept)
   })
 
   it.each([
@@ -94,27 +100,27 @@ describe('number view', () => {
     if (mobile) await typeMobile(mobile)
     if (agree) await tickAgreement()
     await tapSend()
-    await advance(1000)
-    expect(toastText()).toBe(toast)
-    expect(sent('user.sms')).toEqual([])
-    expect(kit.app.top().find('.login-sms__number').exists()).toBe(true)
+    await app.advance(1000)
+    expect(app.toastText()).toBe(toast)
+    expect(app.sent('sms')).toEqual([])
+    expect(app.top().find('.login-sms__number').exists()).toBe(true)
   })
 
   it('a WeChat tap asks for the agreement first, then signs in with WeChat', async () => {
     await open()
-    await kit.app.top().find('[data-provider="weixin"]').trigger('click')
-    expect(toastText()).toBe(agreementText)
+    await app.top().find('[data-provider="weixin"]').trigger('click')
+    expect(app.toastText()).toBe(agreementText)
     expect(recordingPlatform().calls('outsideLogin')).toEqual([])
     await tickAgreement()
-    await kit.app.top().find('[data-provider="weixin"]').trigger('click')
+    await app.top().find('[data-provider="weixin"]').trigger('click')
     expect(recordingPlatform().calls('outsideLogin')).toEqual([['weixin']])
   })
 
   it('"密码登录" opens the password sign-in on top', async () => {
     await open()
-    await kit.app.top().find('.login-sms__account').trigger('click')
-    await flush()
-    expect(routes()).toEqual([page, 'pages/login/loginByAccount/loginByAccount'])
+    await app.top().find('.login-sms__account').trigger('click')
+    await app.settle()
+    expect(app.routes()).toEqual([page, 'pages/login/loginByAccount/loginByAccount'])
   })
 })
 
@@ -124,12 +130,12 @@ describe('sending the code', () => {
     await typeMobile('13800138000')
     await tickAgreement()
     await tapSend()
-    expect(visibleToast()).toBe('发送中...')
-    expect(sent('user.sms')).toEqual([])
-    await advance(1000)
-    expect(sent('user.sms')).toEqual([{ mobile: '13800138000', code: 'login' }])
-    expect(toastText()).toBe('验证码已发送')
-    const top = kit.app.top()
+    expect(app.visibleToast()).toBe('发送中...')
+    expect(app.sent('sms')).toEqual([])
+    await app.advance(1000)
+    expect(app.sent('sms')).toEqual([{ mobile: '13800138000', code: 'login' }])
+    expect(app.toastText()).toBe('验证码已发送')
+    const top = app.top()
     expect(top.find('.login-page__heading').text()).toBe('输入验证码')
     expect(top.find('.login-page__sub').text()).toBe('验证码已发送至 +13800138000')
     expect(top.findAll('.sms-code-input__cell')).toHaveLength(6)
@@ -139,42 +145,42 @@ describe('sending the code', () => {
   })
 
   it('a refused send shows the server text and keeps the number view', async () => {
-    server.use(apiHandler('/Api/User/SendSms', 'user.sms', () => fail('发送过于频繁，请稍后再试')))
+    server.use(handle('sms', () => fail('发送过于频繁，请稍后再试')))
     await open()
     await typeMobile('13800138000')
     await tickAgreement()
     await tapSend()
-    await advance(1000)
-    expect(toastText()).toBe('发送过于频繁，请稍后再试')
-    expect(kit.app.top().find('.login-sms__number').exists()).toBe(true)
+    await app.advance(1000)
+    expect(app.toastText()).toBe('发送过于频繁，请稍后再试')
+    expect(app.top().find('.login-sms__number').exists()).toBe(true)
     expect(dbHelper.get('timer')).toBe('')
   })
 
   it('counts down once a second, writing the remainder, and offers the resend link at 0', async () => {
     await open()
     await toCodeView()
-    await advance(1000)
-    expect(kit.app.top().find('.login-sms__timer').text()).toBe('59秒后重新获取验证码')
+    await app.advance(1000)
+    expect(app.top().find('.login-sms__timer').text()).toBe('59秒后重新获取验证码')
     expect(dbHelper.get('timer')).toBe(59)
-    await advance(58_000)
-    expect(kit.app.top().find('.login-sms__timer').text()).toBe('1秒后重新获取验证码')
-    expect(kit.app.top().find('.login-sms__resend').exists()).toBe(false)
-    await advance(1000)
+    await app.advance(58_000)
+    expect(app.top().find('.login-sms__timer').text()).toBe('1秒后重新获取验证码')
+    expect(app.top().find('.login-sms__resend').exists()).toBe(false)
+    await app.advance(1000)
     expect(dbHelper.get('timer')).toBe(0)
-    expect(kit.app.top().find('.login-sms__timer').exists()).toBe(false)
-    expect(kit.app.top().find('.login-sms__resend').text()).toBe('收不到验证码点这里')
+    expect(app.top().find('.login-sms__timer').exists()).toBe(false)
+    expect(app.top().find('.login-sms__resend').text()).toBe('收不到验证码点这里')
   })
 
   it('the resend link offers "重新获取验证码" in an action sheet, which sends again and restarts the count', async () => {
     await open()
     await toCodeView()
-    await advance(60_000)
-    await kit.app.top().find('.login-sms__resend').trigger('click')
-    await flush()
+    await app.advance(60_000)
+    await app.top().find('.login-sms__resend').trigger('click')
+    await app.settle()
     expect(recordingPlatform().calls('showActionSheet')).toEqual([[{ itemList: ['重新获取验证码'] }]])
-    await advance(1000)
-    expect(sent('user.sms')).toHaveLength(2)
-    expect(kit.app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
+    await app.advance(1000)
+    expect(app.sent('sms')).toHaveLength(2)
+    expect(app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
   })
 
   it.each([
@@ -183,12 +189,12 @@ describe('sending the code', () => {
   ])('%s', async (_name, failure, toast) => {
     await open()
     await toCodeView()
-    await advance(62_000)
+    await app.advance(62_000)
     recordingPlatform().answer('showActionSheet', failure)
-    await kit.app.top().find('.login-sms__resend').trigger('click')
-    await advance(1000)
-    expect(visibleToast()).toBe(toast)
-    expect(sent('user.sms')).toHaveLength(1)
+    await app.top().find('.login-sms__resend').trigger('click')
+    await app.advance(1000)
+    expect(app.visibleToast()).toBe(toast)
+    expect(app.sent('sms')).toHaveLength(1)
   })
 })
 
@@ -196,13 +202,13 @@ describe('the count-down across screens', () => {
   it('a stored 37 starts the count at 37; showing the page again does not speed it up', async () => {
     dbHelper.set('timer', 37)
     await open()
-    await advance(1000)
+    await app.advance(1000)
     expect(dbHelper.get('timer')).toBe(36)
     await navigateTo('/pages/search/search')
-    await flush()
+    await app.settle()
     await navigateBack()
-    await flush()
-    await advance(1000)
+    await app.settle()
+    await app.advance(1000)
     expect(dbHelper.get('timer')).toBe(35)
   })
 
@@ -214,7 +220,7 @@ describe('the count-down across screens', () => {
   ])('a stored value that is %s starts nothing', async (_name, stored) => {
     dbHelper.set('timer', stored)
     await open()
-    await advance(2000)
+    await app.advance(2000)
     expect(dbHelper.get('timer')).toBe(stored)
   })
 
@@ -224,48 +230,48 @@ describe('the count-down across screens', () => {
     await typeMobile('13800138000')
     await tickAgreement()
     await tapSend()
-    await advance(1000)
-    expect(sent('user.sms')).toEqual([])
-    expect(toastText()).toBe('37秒后重新获取验证码')
-    await advance(36_000)
+    await app.advance(1000)
+    expect(app.sent('sms')).toEqual([])
+    expect(app.toastText()).toBe('37秒后重新获取验证码')
+    await app.advance(36_000)
     await tapSend()
-    await advance(1000)
-    expect(sent('user.sms')).toHaveLength(1)
-    expect(kit.app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
+    await app.advance(1000)
+    expect(app.sent('sms')).toHaveLength(1)
+    expect(app.top().find('.login-sms__timer').text()).toBe('60秒后重新获取验证码')
   })
 
   it('leaving and opening the sign-in again mid-count sends no second code, from either SMS screen', async () => {
     await open()
     await toCodeView()
-    expect(sent('user.sms')).toHaveLength(1)
-    await advance(3000)
+    expect(app.sent('sms')).toHaveLength(1)
+    await app.advance(3000)
     await navigateBack()
-    await flush()
+    await app.settle()
     await navigateTo(`/${page}`)
-    await flush()
+    await app.settle()
     await typeMobile('13800138000')
     await tickAgreement()
     await tapSend()
-    await advance(1000)
+    await app.advance(1000)
     await navigateTo('/pages/login/forget/forget')
-    await flush()
-    expect(kit.app.top().find('.login-forget__send').exists()).toBe(false)
-    expect(sent('user.sms')).toHaveLength(1)
-    expect(toastText()).toBe('57秒后重新获取验证码')
+    await app.settle()
+    expect(app.top().find('.login-forget__send').exists()).toBe(false)
+    expect(app.sent('sms')).toHaveLength(1)
+    expect(app.toastText()).toBe('57秒后重新获取验证码')
   })
 
   it('closing the page leaves the count running for the next SMS screen', async () => {
     await open()
     await toCodeView()
-    await advance(5000)
+    await app.advance(5000)
     await navigateBack()
-    await flush()
-    expect(routes()).not.toContain(page)
-    await advance(15_000)
+    await app.settle()
+    expect(app.routes()).not.toContain(page)
+    await app.advance(15_000)
     expect(dbHelper.get('timer')).toBe(40)
     await navigateTo(`/${page}`)
-    await flush()
-    await advance(1000)
+    await app.settle()
+    await app.advance(1000)
     expect(dbHelper.get('timer')).toBe(39)
   })
 })
@@ -275,39 +281,39 @@ describe('signing in with the code', () => {
     await open()
     await toCodeView()
     await typeCode('12345')
-    expect(sent('user.smslogin')).toEqual([])
+    expect(app.sent('smsLogin')).toEqual([])
     await typeCode('123456')
-    expect(sent('user.smslogin')).toEqual([{ mobile: '13800138000', code: '123456' }])
+    expect(app.sent('smsLogin')).toEqual([{ mobile: '13800138000', code: '123456' }])
   })
 
   it('the code cells keep digits only, six at most, and a pasted code sends once', async () => {
     await open()
     await toCodeView()
     await typeCode('12a3 45-6789')
-    expect(kit.app.top().findAll('.sms-code-input__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
-    expect(sent('user.smslogin')).toHaveLength(1)
+    expect(app.top().findAll('.sms-code-input__cell').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(app.sent('smsLogin')).toHaveLength(1)
   })
 
   it('a wrong code shows the server text in a toast and on the red line; the last failure stays', async () => {
     server.use(
-      apiHandler('/Api/User/SmsLogin', 'user.smslogin', ({ body }) =>
+      handle('smsLogin', ({ body }) =>
         body.code === '123456' ? ok({ token: 'T1' }, { msg: '登录成功' }) : fail(body.code === '111111' ? '验证码错误' : '验证码已过期'),
       ),
     )
     await open()
     await toCodeView()
     await typeCode('111111')
-    expect(toastText()).toBe('验证码错误')
-    expect(kit.app.top().find('.login-sms__error').text()).toBe('验证码错误')
+    expect(app.toastText()).toBe('验证码错误')
+    expect(app.top().find('.login-sms__error').text()).toBe('验证码错误')
     await typeCode('22222')
     await typeCode('222222')
-    expect(kit.app.top().find('.login-sms__error').text()).toBe('验证码已过期')
+    expect(app.top().find('.login-sms__error').text()).toBe('验证码已过期')
     expect(dbHelper.get('userToken')).toBe('')
     await typeCode('12345')
     await typeCode('123456')
     expect(dbHelper.get('userToken')).toBe('T1')
-    expect(kit.app.top().find('.login-sms__error').text()).toBe('验证码已过期')
-    expect(kit.app.top().find('.login-sms__code').exists()).toBe(true)
+    expect(app.top().find('.login-sms__error').text()).toBe('验证码已过期')
+    expect(app.top().find('.login-sms__code').exists()).toBe(true)
   })
 
   it.each([
@@ -319,10 +325,10 @@ describe('signing in with the code', () => {
     await toCodeView()
     await typeCode('123456')
     expect(dbHelper.get('userToken')).toMatch(/^fixture-token-/)
-    expect(toastText()).toBe('登录成功')
-    expect(routes()).toEqual([page])
-    await advance(2500)
-    expect(routes()).toEqual(stack)
+    expect(app.toastText()).toBe('登录成功')
+    expect(app.routes()).toEqual([page])
+    await app.advance(2500)
+    expect(app.routes()).toEqual(stack)
     expect(getCurrentPages().at(-1)?.options).toEqual(options)
     expect(dbHelper.get('href')).toBe('')
     expect(dbHelper.get('timer')).toBe(0)
@@ -332,8 +338,8 @@ describe('signing in with the code', () => {
     await open()
     await toCodeView()
     await typeCode('123456')
-    await advance(2500)
-    await advance(5000)
+    await app.advance(2500)
+    await app.advance(5000)
     expect(dbHelper.get('timer')).toBe(0)
   })
 
@@ -342,16 +348,16 @@ describe('signing in with the code', () => {
     await open()
     await toCodeView()
     await typeCode('000000')
-    expect(toastText()).toBe('验证码错误')
+    expect(app.toastText()).toBe('验证码错误')
     expect(dbHelper.get('invitecode')).toBe('INV2024')
     await typeCode('12345')
     await typeCode('123456')
-    expect(sent('user.smslogin')).toEqual([
+    expect(app.sent('smsLogin')).toEqual([
       { mobile: '13800138000', code: '000000', invitecode: 'INV2024' },
       { mobile: '13800138000', code: '123456', invitecode: 'INV2024' },
     ])
     expect(dbHelper.get('invitecode')).toBe('INV2024')
-    await advance(2500)
+    await app.advance(2500)
     expect(dbHelper.get('invitecode')).toBe('')
   })
 
@@ -363,7 +369,7 @@ describe('signing in with the code', () => {
       await typeCode('654321')
       await typeCode('12345')
       await typeCode('123456')
-      await advance(2500)
+      await app.advance(2500)
       const written = JSON.stringify(spies.flatMap((spy) => spy.mock.calls))
       expect(written).not.toMatch(/654321|123456|fixture-token/)
     } finally {
@@ -375,7 +381,7 @@ describe('signing in with the code', () => {
     await open({ sessionAuthId: 'wx-openid-1' })
     await toCodeView()
     await typeCode('123456')
-    expect(sent('user.smslogin')).toEqual([{ mobile: '13800138000', code: '123456', sessionAuthId: 'wx-openid-1' }])
+    expect(app.sent('smsLogin')).toEqual([{ mobile: '13800138000', code: '123456', sessionAuthId: 'wx-openid-1' }])
   })
 })
 
@@ -383,17 +389,17 @@ describe('opened while signed in', () => {
   it('goes to the member tab at once', async () => {
     dbHelper.set('userToken', 'T1')
     await open({}, memberTab)
-    expect(routes()).toEqual([memberTab])
+    expect(app.routes()).toEqual([memberTab])
   })
 
   it('shown again once a token is stored, it goes to the member tab', async () => {
     await open()
     await navigateTo('/pages/search/search')
-    await flush()
+    await app.settle()
     dbHelper.set('userToken', 'T1')
     await navigateBack()
-    await flush()
-    expect(routes()).toEqual([memberTab])
+    await app.settle()
+    expect(app.routes()).toEqual([memberTab])
   })
 
   it('back from the page the return opened lands on the member tab', async () => {
@@ -401,9 +407,9 @@ describe('opened while signed in', () => {
     await open()
     await toCodeView()
     await typeCode('123456')
-    await advance(2500)
+    await app.advance(2500)
     await navigateBack()
-    await flush()
-    expect(routes()).toEqual([memberTab])
+    await app.settle()
+    expect(app.routes()).toEqual([memberTab])
   })
 })

@@ -1,44 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { recordRequests, type SentRequest } from '@mock/recorder'
-import { apiHandler, fail, ok } from '@mock/util'
-import { shopConfigFixture } from '@mock/handlers/launch'
-import { captchaPictures, passingX } from '@mock/handlers/captcha'
+import { fail, handle, ok } from '@mock/util'
+import { shopConfigFixture } from '@mock/fixtures/launch'
+import { captchaPictures, passingX } from '@mock/fixtures/captcha'
 import { getCurrentPages } from '@/framework'
-import { mountPage, type MountedApp } from '@/framework/testing'
+import { mountPage, useFakeClock, type MountedApp } from '@/framework/testing'
 import { useAppState } from '@/service/appState'
 
 const register = 'pages/login/register/register'
 const member = 'pages/index/member/member'
 
 let app: MountedApp
-let sent: SentRequest[]
-let stopRecording: () => void
 
 // When the clock was frozen (Vue drops events stamped before a listener was attached, so the
 // clock may not be set back).
 let frozenAt = 0
 
-beforeEach(() => {
-  ;({ sent, stop: stopRecording } = recordRequests(server))
-})
-afterEach(() => {
-  stopRecording()
-  app?.unmount()
-  vi.useRealTimers()
-})
-
-const sentTo = (path: string) => sent.filter((r) => r.path === path)
-const validations = () => sentTo('/api/Common/GenerateValidate')
-const challenges = () => sentTo('/api/Common/Generate')
-const registrations = () => sentTo('/Api/User/SmsLogin')
+const validations = () => app.sent('generateValidate')
+const challenges = () => app.sent('getGenerate')
+const registrations = () => app.sent('smsLogin')
 const stored = (key: string) => localStorage.getItem(key)
 const route = () => getCurrentPages().at(-1)?.route
 
 function withCaptchaSwitch(value: unknown): void {
-  server.use(apiHandler('/Api/Common/GetConfigV2', 'common.shopConfigV2', () => ok({ ...shopConfigFixture, showCaptchaSwitch: value })))
+  // The switch as the shop may send it, of any type.
+  server.use(handle('shopConfigV2', () => HttpResponse.json(ok({ ...shopConfigFixture, showCaptchaSwitch: value }))))
 }
 
 /**
@@ -53,21 +40,9 @@ async function open(query: Record<string, string> = {}, captchaSwitch: unknown =
     if (getCurrentPages().at(-1)?.route === register) app.top().get('.register__submit')
     expect(useAppState().config.shopName).toBe(shopConfigFixture.shopName)
   })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  useFakeClock({ date: true })
   frozenAt = Date.now()
   return app
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(0)
-  }
-}
-
-async function pass(ms: number): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 async function fill(mobile: string, pwd: string, repwd: string): Promise<void> {
@@ -76,10 +51,7 @@ async function fill(mobile: string, pwd: string, repwd: string): Promise<void> {
   await app.top().get('.register__repwd input').setValue(repwd)
 }
 
-async function tapRegister(): Promise<void> {
-  await app.top().get('.register__submit').trigger('click')
-  await settle()
-}
+const tapRegister = () => app.tap('.register__submit')
 
 const overlay = () => app.top().find('.t-captcha')
 const spinning = () => app.top().find('.t-captcha .t-spin').exists()
@@ -89,7 +61,6 @@ const bannerText = () => {
 }
 const pictureSrc = () => app.top().get('.t-captcha__background').attributes('src')
 const knobLeft = () => (app.top().get('.t-captcha__knob').element as HTMLElement).style.left
-const toastText = () => app.body().find('.van-toast').text()
 
 /** Drags the knob so that it stands `to` pixels from its start, and lets go. */
 async function drop(to: number): Promise<void> {
@@ -99,7 +70,7 @@ async function drop(to: number): Promise<void> {
   await knob.trigger('pointerdown', { clientX: 20, pointerId: 1, button: 0 })
   await track.trigger('pointermove', { clientX: 20 + by, pointerId: 1 })
   await track.trigger('pointerup', { clientX: 20 + by, pointerId: 1 })
-  await settle()
+  await app.settle()
 }
 
 const first = captchaPictures[0]
@@ -111,7 +82,7 @@ const offTarget = onTarget - 40
 async function openCaptcha(): Promise<void> {
   await fill('newmember', 'abc12345', 'abc12345')
   await tapRegister()
-  await pass(1000)
+  await app.advance(1000)
 }
 
 /** A verdict that waits until the test lets it go. */
@@ -119,9 +90,9 @@ function heldVerdict(result: number): () => void {
   let letGo!: () => void
   const gate = new Promise<void>((resolve) => (letGo = resolve))
   server.use(
-    apiHandler('/api/Common/GenerateValidate', 'common.GenerateValidate', async () => {
+    handle('generateValidate', async () => {
       await gate
-      return HttpResponse.json({ result })
+      return { result }
     }),
   )
   return letGo
@@ -137,9 +108,9 @@ describe('registration checks', () => {
     await open()
     await fill(mobile, pwd, repwd)
     await tapRegister()
-    expect(toastText()).toBe(message)
+    expect(app.toastText()).toBe(message)
     expect(overlay().exists()).toBe(false)
-    await pass(1500)
+    await app.advance(1500)
     expect([...challenges(), ...registrations()]).toEqual([])
   })
 
@@ -160,17 +131,17 @@ describe('registration checks', () => {
     await open({ invitecode: 'INV 88&x' }, 2)
     expect(stored('invitecode')).toBe(JSON.stringify('INV 88&x'))
     // The server decides on the password's length, not the page.
-    server.use(apiHandler('/Api/User/SmsLogin', 'user.smslogin', () => ok({ token: 'T-reg' }, { msg: '注册成功' })))
+    server.use(handle('smsLogin', () => ok({ token: 'T-reg' }, { msg: '注册成功' })))
     await fill('13912345678', 'a', 'a')
     await tapRegister()
 
-    const body = registrations()[0].body as Record<string, unknown>
+    const body = registrations()[0] as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['logintype', 'mobile', 'password', 'confirmpass', 'captcha', 'invitecode'])
     expect(body).toEqual({ logintype: '1', mobile: '13912345678', password: 'a', confirmpass: 'a', captcha: 0, invitecode: 'INV 88&x' })
     expect(stored('userToken')).toBe('"T-reg"')
     expect(stored('invitecode')).toBeNull()
     expect(stored('timer')).toBeNull()
-    expect(toastText()).toBe('注册成功')
+    expect(app.toastText()).toBe('注册成功')
     expect(route()).toBe(member)
     // The app-wide flag is the member tab's to set, once it has loaded the new user.
     await vi.waitFor(() => expect(useAppState().hasLogin).toBe(true), { timeout: 10_000 })
@@ -190,12 +161,12 @@ describe('registration checks', () => {
 
   it('a refused registration shows why, keeps the form and the invite code, and the next try opens a fresh captcha', async () => {
     await open({ invitecode: 'INV1' })
-    server.use(apiHandler('/Api/User/SmsLogin', 'user.smslogin', () => fail('该账号已注册，请直接登录')))
+    server.use(handle('smsLogin', () => fail('该账号已注册，请直接登录')))
     await openCaptcha()
     await drop(onTarget)
-    await pass(1000)
+    await app.advance(1000)
     expect(registrations()).toHaveLength(1)
-    expect(toastText()).toBe('该账号已注册，请直接登录')
+    expect(app.toastText()).toBe('该账号已注册，请直接登录')
     expect(stored('invitecode')).toBe('"INV1"')
     expect(stored('userToken')).toBeNull()
     expect((app.top().get('.register__mobile input').element as HTMLInputElement).value).toBe('newmember')
@@ -205,7 +176,7 @@ describe('registration checks', () => {
     expect(overlay().exists()).toBe(true)
     expect(bannerText()).toBe('')
     expect(spinning()).toBe(true)
-    await pass(1000)
+    await app.advance(1000)
     expect(challenges()).toHaveLength(2)
     expect(pictureSrc()).toContain(second.background)
   })
@@ -214,7 +185,7 @@ describe('registration checks', () => {
     let answer!: () => void
     const gate = new Promise<void>((resolve) => (answer = resolve))
     server.use(
-      apiHandler('/Api/User/SmsLogin', 'user.smslogin', async () => {
+      handle('smsLogin', async () => {
         await gate
         return ok({ token: 'T-once' }, { msg: '注册成功' })
       }),
@@ -224,7 +195,7 @@ describe('registration checks', () => {
     await tapRegister()
     await tapRegister()
     answer()
-    await settle()
+    await app.settle()
     expect(registrations()).toHaveLength(1)
     expect(route()).toBe(member)
   })
@@ -239,7 +210,7 @@ describe('registration checks', () => {
   it('"已有账号，立即登录" opens the password sign-in on top', async () => {
     await open()
     await app.top().get('.register__login').trigger('click')
-    await settle()
+    await app.settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([register, 'pages/login/loginByAccount/loginByAccount'])
   })
 })
@@ -255,7 +226,7 @@ describe('the slider captcha on the registration page', () => {
     expect(knobLeft()).toBe('1px')
     expect(validations()).toEqual([])
 
-    await pass(1000)
+    await app.advance(1000)
     expect(challenges()).toHaveLength(1)
     expect(spinning()).toBe(false)
     expect(pictureSrc()).toContain(first.background)
@@ -269,7 +240,7 @@ describe('the slider captcha on the registration page', () => {
     await openCaptcha()
     await drop(to)
     expect(validations()).toHaveLength(1)
-    const body = validations()[0].body as { track: Record<string, unknown>; id: unknown }
+    const body = validations()[0] as { track: Record<string, unknown>; id: unknown }
     expect(Object.keys(body.track)).toEqual([
       'backgroundImageWidth',
       'backgroundImageHeight',
@@ -302,15 +273,15 @@ describe('the slider captcha on the registration page', () => {
     expect(bannerText()).toBe('通过验证')
     // Further releases after the pass are not judged: one pass, one registration.
     await drop(20)
-    await pass(999)
+    await app.advance(999)
     expect(overlay().exists()).toBe(true)
     expect(registrations()).toEqual([])
 
-    await pass(1)
+    await app.advance(1)
     expect(overlay().exists()).toBe(false)
     expect(validations()).toHaveLength(1)
     expect(registrations()).toHaveLength(1)
-    expect(registrations()[0].body).toMatchObject({ captcha: 1, mobile: 'newmember' })
+    expect(registrations()[0]).toMatchObject({ captcha: 1, mobile: 'newmember' })
     expect(stored('userToken')).toMatch(/^"REG-/)
     expect(route()).toBe(member)
   })
@@ -323,24 +294,24 @@ describe('the slider captcha on the registration page', () => {
     await drop(offTarget + 10)
     expect(knobLeft()).toBe(`${1 + offTarget + 10}px`)
     await drop(offTarget + 20)
-    expect(validations().map((r) => (r.body as { id: unknown }).id)).toEqual([1, 1, 1])
+    expect(validations().map((r) => (r as { id: unknown }).id)).toEqual([1, 1, 1])
     expect(challenges()).toHaveLength(1)
 
-    await pass(1000)
+    await app.advance(1000)
     expect(bannerText()).toBe('')
     expect(spinning()).toBe(true)
-    await pass(300)
+    await app.advance(300)
     expect(knobLeft()).toBe('1px')
     expect(challenges()).toHaveLength(1)
 
-    await pass(700)
+    await app.advance(700)
     expect(challenges()).toHaveLength(2)
     expect(spinning()).toBe(false)
     expect(pictureSrc()).toContain(second.background)
 
     // The new challenge is judged against its own gap, with its own id and a fresh count.
     await drop(passingX(second))
-    expect(validations().at(-1)?.body).toMatchObject({ id: 2 })
+    expect(validations().at(-1)).toMatchObject({ id: 2 })
     expect(bannerText()).toBe('通过验证')
   })
 
@@ -353,9 +324,9 @@ describe('the slider captcha on the registration page', () => {
     await drop(onTarget)
     expect(validations()).toHaveLength(1)
     letGo()
-    await settle()
+    await app.settle()
     expect(bannerText()).toBe('通过验证')
-    await pass(1000)
+    await app.advance(1000)
     expect(registrations()).toHaveLength(1)
   })
 
@@ -369,7 +340,7 @@ describe('the slider captcha on the registration page', () => {
     await drop(onTarget)
     await app.top().get('.t-captcha__close').trigger('click')
     letGo()
-    await pass(2500)
+    await app.advance(2500)
     expect(overlay().exists()).toBe(false)
     expect(registrations()).toEqual([])
   })
@@ -380,7 +351,7 @@ describe('the slider captcha on the registration page', () => {
     await drop(offTarget)
     await app.top().get('.t-captcha__refresh').trigger('click')
     expect(spinning()).toBe(true)
-    await pass(1000)
+    await app.advance(1000)
     expect(challenges()).toHaveLength(2)
     expect(pictureSrc()).toContain(second.background)
     expect(bannerText()).toBe('请正确拼合图像')
@@ -391,25 +362,25 @@ describe('the slider captcha on the registration page', () => {
     await open()
     await fill('newmember', 'abc12345', 'abc12345')
     await tapRegister()
-    await pass(500)
+    await app.advance(500)
     await app.top().get('.t-captcha__close').trigger('click')
     await tapRegister()
     expect(spinning()).toBe(true)
-    await pass(999)
+    await app.advance(999)
     expect(challenges()).toHaveLength(0)
-    await pass(1)
+    await app.advance(1)
     expect(challenges()).toHaveLength(1)
     expect(spinning()).toBe(false)
   })
 
   it('a failed challenge request keeps the pictures and the id; the release goes with the old id', async () => {
-    server.use(apiHandler('/api/Common/Generate', 'common.GetGenerate', () => new HttpResponse('busy', { status: 503 })))
+    server.use(handle('getGenerate', () => new HttpResponse('busy', { status: 503 })))
     await open()
     await openCaptcha()
     expect(pictureSrc()).toMatch(/^data:image\/png;base64,/)
     expect(spinning()).toBe(false)
     await drop(onTarget)
-    expect(validations()[0].body).toMatchObject({ id: 0 })
+    expect(validations()[0]).toMatchObject({ id: 0 })
     expect(bannerText()).toBe('请正确拼合图像')
   })
 
@@ -417,7 +388,7 @@ describe('the slider captcha on the registration page', () => {
     await open()
     await openCaptcha()
     await app.top().get('.t-captcha__info').trigger('click')
-    await settle()
-    expect(toastText()).toBe('您点击了信息图标')
+    await app.settle()
+    expect(app.toastText()).toBe('您点击了信息图标')
   })
 })

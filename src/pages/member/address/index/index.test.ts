@@ -6,7 +6,7 @@ import type { OperationName } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
-import { areaTreeFixture } from '@mock/handlers/launch'
+import { areaTreeFixture } from '@mock/fixtures/launch'
 import { fixtureShips } from '@mock/handlers/address'
 import { shipFixtures } from '@mock/fixtures/address/ships'
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, handle, httpError, ok } from '@mock/util'
-import { shopConfigFixture } from '@mock/handlers/launch'
+import { shopConfigFixture } from '@mock/fixtures/launch'
 import { getCurrentPages, navigateTo } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { dbHelper } from '@/common/utils/dbHelper'
@@ -80,14 +81,14 @@ describe('"清除缓存"', () => {
   const newConfig = { ...shopConfigFixture, shopName: '新店名' }
   const good = [handle('shopConfigV2', () => ok(newConfig)), handle('getAreaList', () => ok(newAreas)), handle('getUnionList', () => ok(newUnions))]
 
-  const offline = (['shopConfigV2', 'getAreaList', 'getUnionList'] as const).map((name) => httpError(operations[name].path))
+  const offline = (['shopConfigV2', 'getAreaList', 'getUnionList'] as const).map((name) => httpError(name))
   const kept = { shopName: 'Lumaq优选' }
   it.each([
     { case: 'all three answer', use: [], toast: '清除成功', shopName: '新店名', areas: newAreas, unions: newUnions },
     { case: 'the configuration fails', use: [handle('shopConfigV2', () => fail('系统繁忙', newConfig))], toast: '清除成功', ...kept, areas: newAreas, unions: newUnions },
-    { case: 'the configuration answers no record', use: [handle('shopConfigV2', () => ok(null))], toast: '清除成功', ...kept, areas: newAreas, unions: newUnions },
+    { case: 'the configuration answers no record', use: [handle('shopConfigV2', () => HttpResponse.json(ok(null)))], toast: '清除成功', ...kept, areas: newAreas, unions: newUnions },
     { case: 'the region tree fails', use: [handle('getAreaList', () => fail('系统繁忙'))], toast: '清除失败，请稍后重试', shopName: '新店名', areas: oldAreas, unions: newUnions },
-    { case: 'the marketplaces answer no list', use: [handle('getUnionList', () => ok(null))], toast: '清除失败，请稍后重试', shopName: '新店名', areas: newAreas, unions: oldUnions },
+    { case: 'the marketplaces answer no list', use: [handle('getUnionList', () => HttpResponse.json(ok(null)))], toast: '清除失败，请稍后重试', shopName: '新店名', areas: newAreas, unions: oldUnions },
     { case: 'the back end is unreachable', use: offline, toast: '清除失败，请稍后重试', ...kept, areas: oldAreas, unions: oldUnions },
   ])('$case', async ({ use, toast, shopName, areas, unions }) => {
     await openSettings({ fakeClock: true })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, fixturePicture, handle, ok, pathPattern } from '@mock/util'
-import { fixtureUser } from '@mock/handlers/chrome'
+import { fixtureUser } from '@mock/fixtures/chrome'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { recordingPlatform, type ChosenImage } from '@/platform'
 import { uploadImagesPath } from '@/common/utils/uploadHelper'
@@ -171,7 +171,7 @@ describe('the avatar', () => {
       handle('changeAvatar', async ({ body }) => {
         // The first picture's change answers after the second's.
         if (body.id === first) await held
-        return ok(body.id, { msg: '保存成功' })
+        return ok(String(body.id), { msg: '保存成功' })
       }),
     )
     await app.tap('.member-profile__avatar-cell')
