@@ -20,13 +20,24 @@ export const fixtureAccounts: ReadonlyArray<{ name: string; password: string }> 
 /** Outside sign-ins on offer; the Apple one is drawn only on iOS 13 and later. */
 export const fixtureTrustLogins = [{ code: 'weixin' }, { code: 'apple' }]
 
+/** An outside account bound to a member: what the binding page lists and the outside sign-in finds. */
+export interface OutsideBinding {
+  openid: string
+  mobile: string
+  provider: 'weixin' | 'apple'
+  nickname: string
+  /** the binding's own id, which an unbind names */
+  id: number
+}
+
 /**
  * Outside accounts already bound to a mobile number. Any other openid (the platform double's
- * "wx-openid-1" and "apple-openid-1" among them) is unknown until an SMS sign-in binds it.
+ * "wx-openid-1" and "apple-openid-1" among them) is unknown until an SMS sign-in or the account
+ * binding page binds it.
  */
-export const fixtureBoundAccounts: ReadonlyArray<{ openid: string; mobile: string }> = [
-  { openid: 'wx-openid-bound', mobile: '13800138000' },
-  { openid: 'apple-openid-bound', mobile: '13800138000' },
+export const fixtureBoundAccounts: ReadonlyArray<OutsideBinding> = [
+  { openid: 'wx-openid-bound', mobile: '13800138000', provider: 'weixin', nickname: '小满的微信', id: 9001 },
+  { openid: 'apple-openid-bound', mobile: '13900139000', provider: 'apple', nickname: '周一鸣的Apple ID', id: 9002 },
 ]
 
 interface Account {
@@ -34,8 +45,9 @@ interface Account {
 }
 
 const accounts = new Map<string, Account>()
-/** openid of an outside account -> the mobile number it is bound to */
-const bindings = new Map<string, string>()
+/** openid of an outside account -> its binding */
+const bindings = new Map<string, OutsideBinding>()
+let lastBindingId = 0
 /** token -> the name or number it was issued to, so the member fixtures answer that member */
 const owners = new Map<string, string>()
 let issued = 0
@@ -44,7 +56,8 @@ onFixtureReset(() => {
   accounts.clear()
   for (const { name, password } of fixtureAccounts) accounts.set(name, { password })
   bindings.clear()
-  for (const { openid, mobile } of fixtureBoundAccounts) bindings.set(openid, mobile)
+  for (const binding of fixtureBoundAccounts) bindings.set(binding.openid, { ...binding })
+  lastBindingId = Math.max(...fixtureBoundAccounts.map((b) => b.id))
   owners.clear()
   issued = 0
 })
@@ -88,7 +101,7 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
   if (passwordOf(mobile) === undefined) accounts.set(mobile, { password: '' })
   // An SMS sign-in that carries a half-finished outside sign-in binds that account to the number.
   const sessionAuthId = text(body.sessionAuthId)
-  if (sessionAuthId) bindings.set(sessionAuthId, mobile)
+  if (sessionAuthId) bindOutside({ openid: sessionAuthId, mobile, provider: sessionAuthId.startsWith('apple') ? 'apple' : 'weixin', nickname: '' })
   return ok({ token: newToken(mobile) }, { msg: '登录成功' })
 }
 
@@ -96,7 +109,7 @@ function signIn(body: Record<string, unknown>): FixtureAnswer {
 function outsideSignIn(body: Record<string, unknown>): FixtureAnswer {
   const openid = text(body.openid)
   if (!openid || !text(body.accessToken)) return fail('授权信息无效，请重试')
-  const mobile = bindings.get(openid)
+  const mobile = bindings.get(openid)?.mobile
   if (mobile === undefined) return fail('该账号尚未绑定手机号')
   const user = {
     nickName: text(body.nickName) || `用户${mobile.slice(-4)}`,
@@ -104,6 +117,32 @@ function outsideSignIn(body: Record<string, unknown>): FixtureAnswer {
     mobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
   }
   return ok({ auth: { token: newToken(mobile) }, user }, { msg: '登录成功' })
+}
+
+/** Binds an outside account to a member (a new binding replaces one the openid had). */
+export function bindOutside(binding: Omit<OutsideBinding, 'id'>): OutsideBinding {
+  lastBindingId += 1
+  const made = { ...binding, id: lastBindingId }
+  bindings.set(binding.openid, made)
+  return made
+}
+
+/** The binding of this openid, if any. */
+export function bindingOf(openid: string): OutsideBinding | undefined {
+  return bindings.get(openid)
+}
+
+/** A member's bindings, oldest first. */
+export function bindingsOf(mobile: string): OutsideBinding[] {
+  return [...bindings.values()].filter((b) => b.mobile === mobile).sort((a, b) => a.id - b.id)
+}
+
+/** Ends a member's binding by its id; false when the member holds none of that id. */
+export function unbindOutside(mobile: string, id: number): boolean {
+  for (const [openid, binding] of bindings) {
+    if (binding.mobile === mobile && binding.id === id) return bindings.delete(openid)
+  }
+  return false
 }
 
 function newToken(owner?: string): string {

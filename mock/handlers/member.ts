@@ -65,6 +65,11 @@ function memberOf(token: string): MemberFixture {
   return tokenOwner(token) === buyerMobile ? buyer : member
 }
 
+/** The member's record as the fixtures hold it, before the account pages' changes. */
+export function memberRecord(token: string): UserInfo {
+  return memberOf(token).user
+}
+
 /** Answers a signed-in request with the member's record, or refuses one without a token. */
 function forMember<T>(read: (fixture: MemberFixture) => T) {
   return ({ token }: { token: string }) => (token ? ok(read(memberOf(token))) : fail('请先登录', 14007))
