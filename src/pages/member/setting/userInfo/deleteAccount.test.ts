@@ -56,7 +56,13 @@ describe('the conditions screen', () => {
     ])
     expect(topText('.delete-account__agreement')).toBe('已阅读并同意《注销协议》')
     expect(topText('.member-page__foot')).toBe('下一步')
-    expect(shown('.menu-wrapper')).toBe(false)
+  })
+
+  it('asks for the member once, for the number: no side-menu frame asks again', async () => {
+    dbHelper.set('userToken', 'T-member')
+    app = await mountPage(deletion)
+    await app.waitForTop(deletion)
+    expect(app.sent('userInfo')).toEqual([{}])
   })
 
   it('"《注销协议》" opens the deletion article', async () => {
@@ -250,7 +256,7 @@ describe('giving up the assets and "完 成"', () => {
     await toNotPassed()
     const state = useAppState()
     state.setUserShip({ id: 3, name: '林小满' })
-    state.setInvoice({ title: '林小满' })
+    state.setInvoice({ type: 1, name: '林小满' })
     await app.tap('.delete-account__abandon')
     await dialog().find('.van-dialog__confirm').trigger('click')
     await app.advance(500)
