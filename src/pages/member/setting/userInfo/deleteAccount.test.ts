@@ -263,6 +263,7 @@ describe('giving up the assets and "完 成"', () => {
     expect(app.sent('confirmabandon')).toEqual([{}])
     expect(app.toastText()).toBe('已放弃账户资产')
     expect(topText('[data-check="assets"] .delete-account__mark')).toBe('√ 已通过')
+    expect(topText('.delete-account__reason')).toBe('')
     expect(shown('.delete-account__abandon')).toBe(false)
 
     await app.tap('.delete-account__end')

@@ -106,6 +106,8 @@ export function useDeleteAccount(focusCells: () => void) {
     const answer = await api.confirmabandon()
     if (!isGood(answer)) return void showToast(text(answer.msg))
     isChecked.value = true
+    // The reason no longer holds; left beside "√ 已通过" it would say the opposite.
+    noCheckedTxt.value = ''
     showSuccessToast(text(answer.msg))
   })
 
