@@ -3,12 +3,15 @@ import type { UserInfo } from '@/service/records'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { fixtureUser } from '../fixtures/chrome'
-import { passwordOf, setPassword, tokenOwner } from './login'
+import { bindOutside, bindingOf, bindingsOf, fixtureSmsCode, passwordOf, setPassword, tokenOwner, unbindOutside } from './login'
+import { memberRecord } from './member'
 
 // The account pages' fixtures: profile and avatar changes stay on the member's record (the one
-// `userInfo` answers), a password change is what the password sign-in takes from then on.
+// `userInfo` answers), a password change is what the password sign-in takes from then on. The
+// deletion checks the balance, which a member can give up; WeChat and Apple accounts bound here
+// are the ones the outside sign-in finds.
 
-type ProfileEdits = Pick<UserInfo, 'nickName' | 'sex' | 'birthday' | 'avatarImage'>
+type ProfileEdits = Pick<UserInfo, 'nickName' | 'sex' | 'birthday' | 'avatarImage' | 'balance'>
 
 /** Member (sign-in name or number) -> what the account pages changed on the record. */
 const edits = new Map<string, ProfileEdits>()
@@ -39,6 +42,25 @@ function edit(token: string, change: ProfileEdits): void {
 }
 
 const signedOut = () => fail('请先登录', 14007)
+
+/** The asset checks' failure codes the deletion answers with; -2 is a balance left. */
+const balanceLeft = -2
+/** The outside accounts the binding page lists, in this order; "qq" is one the app draws no cell for. */
+const trustBindCodes = ['weixin', 'apple', 'qq'] as const
+const providerOfType: Record<number, 'weixin' | 'apple'> = { 4: 'weixin', 7: 'apple' }
+
+function balanceOf(token: string): number {
+  const balance = Number(withAccountEdits(token, memberRecord(token)).balance ?? 0)
+  return Number.isFinite(balance) ? balance : 0
+}
+
+function trustBinds(token: string) {
+  const bound = bindingsOf(accountOwner(token))
+  return trustBindCodes.map((code) => {
+    const binding = bound.find((b) => b.provider === code)
+    return binding ? { code, isBind: true, nickname: binding.nickname, userWeChatInfoId: binding.id } : { code, isBind: false }
+  })
+}
 
 export const handlers: HttpHandler[] = [
   handle('editInfo', ({ token, body }) => {
@@ -72,5 +94,40 @@ export const handlers: HttpHandler[] = [
     if (next !== text(body.repwd)) return fail('两次输入的密码不相等')
     setPassword(owner, next)
     return ok(null, { msg: current ? '密码修改成功' : '密码设置成功' })
+  }),
+
+  handle('deleteaccount', ({ token, body }) => {
+    if (!token) return signedOut()
+    if (text(body.code) !== fixtureSmsCode) return fail('验证码错误', null, { code: 1 })
+    const balance = balanceOf(token)
+    if (balance > 0) return fail(`账户尚有余额${balance.toFixed(2)}元未结清`, null, { code: balanceLeft })
+    return ok(null, { msg: '注销申请已提交' })
+  }),
+
+  handle('confirmabandon', ({ token }) => {
+    if (!token) return signedOut()
+    edit(token, { balance: 0 })
+    return ok(null, { msg: '已放弃账户资产' })
+  }),
+
+  handle('getTrustBind', ({ token }) => (token ? ok(trustBinds(token)) : signedOut())),
+
+  handle('onBindApp', ({ token, body }) => {
+    if (!token) return signedOut()
+    const openid = text(body.openid)
+    const provider = providerOfType[Number(body.type)]
+    if (!openid || !text(body.accessToken) || !provider) return fail('授权信息无效，请重试')
+    const owner = accountOwner(token)
+    const held = bindingOf(openid)
+    if (held && held.mobile !== owner) return fail('该账号已绑定其他会员')
+    if (bindingsOf(owner).some((b) => b.provider === provider && b.openid !== openid)) return fail('已绑定同类账号，请先解绑')
+    const nickname = provider === 'weixin' ? text(body.nickName) || '微信用户' : 'Apple ID'
+    bindOutside({ openid, mobile: owner, provider, nickname })
+    return ok(null, { msg: '绑定成功' })
+  }),
+
+  handle('onUnBindApp', ({ token, body }) => {
+    if (!token) return signedOut()
+    return unbindOutside(accountOwner(token), Number(body.id)) ? ok(null, { msg: '解绑成功' }) : fail('绑定信息不存在')
   }),
 ]

@@ -1,7 +1,9 @@
 import type { HttpHandler } from 'msw'
 import { fail, handle, ok, type FailAnswer, type OkAnswer } from '../util'
 import { onFixtureReset } from '../state'
-import { fixtureAccounts, fixtureBoundAccounts, fixtureSmsCode, fixtureTrustLogins } from '../fixtures/login'
+import { fixtureAccounts, fixtureBoundAccounts, fixtureSmsCode, fixtureTrustLogins, type OutsideBinding } from '../fixtures/login'
+
+export { fixtureSmsCode }
 import { registeredPassword } from './register'
 
 // Sign-in fixtures. Every SMS code is "123456"; a number signs in by SMS whether or not it has
@@ -13,8 +15,9 @@ interface Account {
 }
 
 const accounts = new Map<string, Account>()
-/** openid of an outside account -> the mobile number it is bound to */
-const bindings = new Map<string, string>()
+/** openid of an outside account -> its binding */
+const bindings = new Map<string, OutsideBinding>()
+let lastBindingId = 0
 /** token -> the name or number it was issued to, so the member fixtures answer that member */
 const owners = new Map<string, string>()
 let issued = 0
@@ -23,7 +26,8 @@ onFixtureReset(() => {
   accounts.clear()
   for (const { name, password } of fixtureAccounts) accounts.set(name, { password })
   bindings.clear()
-  for (const { openid, mobile } of fixtureBoundAccounts) bindings.set(openid, mobile)
+  for (const binding of fixtureBoundAccounts) bindings.set(binding.openid, { ...binding })
+  lastBindingId = Math.max(...fixtureBoundAccounts.map((b) => b.id))
   owners.clear()
   issued = 0
 })
@@ -58,7 +62,7 @@ function signIn(body: Record<string, unknown>): OkAnswer<{ token: string }> | Fa
   if (passwordOf(mobile) === undefined) accounts.set(mobile, { password: '' })
   // An SMS sign-in that carries a half-finished outside sign-in binds that account to the number.
   const sessionAuthId = text(body.sessionAuthId)
-  if (sessionAuthId) bindings.set(sessionAuthId, mobile)
+  if (sessionAuthId) bindOutside({ openid: sessionAuthId, mobile, provider: sessionAuthId.startsWith('apple') ? 'apple' : 'weixin', nickname: '' })
   return ok({ token: newToken(mobile) }, { msg: '登录成功' })
 }
 
@@ -66,7 +70,7 @@ function signIn(body: Record<string, unknown>): OkAnswer<{ token: string }> | Fa
 function outsideSignIn(body: Record<string, unknown>) {
   const openid = text(body.openid)
   if (!openid || !text(body.accessToken)) return fail('授权信息无效，请重试')
-  const mobile = bindings.get(openid)
+  const mobile = bindings.get(openid)?.mobile
   if (mobile === undefined) return fail('该账号尚未绑定手机号')
   const user = {
     nickName: text(body.nickName) || `用户${mobile.slice(-4)}`,
@@ -74,6 +78,32 @@ function outsideSignIn(body: Record<string, unknown>) {
     mobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}`,
   }
   return ok({ auth: { token: newToken(mobile) }, user }, { msg: '登录成功' })
+}
+
+/** Binds an outside account to a member (a new binding replaces one the openid had). */
+export function bindOutside(binding: Omit<OutsideBinding, 'id'>): OutsideBinding {
+  lastBindingId += 1
+  const made = { ...binding, id: lastBindingId }
+  bindings.set(binding.openid, made)
+  return made
+}
+
+/** The binding of this openid, if any. */
+export function bindingOf(openid: string): OutsideBinding | undefined {
+  return bindings.get(openid)
+}
+
+/** A member's bindings, oldest first. */
+export function bindingsOf(mobile: string): OutsideBinding[] {
+  return [...bindings.values()].filter((b) => b.mobile === mobile).sort((a, b) => a.id - b.id)
+}
+
+/** Ends a member's binding by its id; false when the member holds none of that id. */
+export function unbindOutside(mobile: string, id: number): boolean {
+  for (const [openid, binding] of bindings) {
+    if (binding.mobile === mobile && binding.id === id) return bindings.delete(openid)
+  }
+  return false
 }
 
 function newToken(owner?: string): string {

@@ -1,4 +1,5 @@
 import type { HttpHandler } from 'msw'
+import type { UserInfo } from '@/service/records'
 import { fail, handle, ok } from '../util'
 import { buyer, buyerMobile, fixtureOrderStatusSum, member, type MemberFixture } from '../fixtures/member'
 import { withAccountEdits } from './account'
@@ -10,6 +11,11 @@ import { tokenOwner } from './login'
 
 function memberOf(token: string): MemberFixture {
   return tokenOwner(token) === buyerMobile ? buyer : member
+}
+
+/** The member's record as the fixtures hold it, before the account pages' changes. */
+export function memberRecord(token: string): UserInfo {
+  return memberOf(token).user
 }
 
 /** Answers a signed-in request with the member's record, or refuses one without a token. */

@@ -132,6 +132,7 @@ export interface TrustLoginEntry {
 export interface TrustBindEntry {
   code: string
   isBind: boolean
-  nickname: string
-  userWeChatInfoId: Id
+  /** Only on a bound entry. */
+  nickname?: string
+  userWeChatInfoId?: Id
 }
