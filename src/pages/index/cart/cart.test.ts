@@ -387,8 +387,12 @@ describe('leaving the cart', () => {
     fill([[cupProductIds.white350, 1], [801, 1], [cupProductIds.white500, 1]])
     await open()
     await tapLine(1)
-    await app.tap('.lq-cart__checkout')
-    expect(app.route()).toBe(pagePaths.placeOrderIndex)
+    const checkout = app.top().find('.lq-cart__checkout')
+    // two quick taps open it once
+    void checkout.trigger('click')
+    await checkout.trigger('click')
+    await app.settle()
+    expect(app.routes()).toEqual([cartPage, pagePaths.placeOrderIndex])
     expect(getCurrentPages().at(-1)!.options).toEqual({ cartIds: '"1,3"' })
   })
 

@@ -171,15 +171,16 @@ export function useCart() {
     void modelShow('确认提醒', '您确定要移除此商品吗？', () => void removal.run(id))
   }
 
-  /** The selected lines, in list order, to order placement. */
-  function checkout(): void {
+  /** The selected lines, in list order, to order placement; a second tap while it opens is ignored. */
+  const toCheckout = useAction(async () => {
     const joined = lines.value
       .filter((line) => line.isSelect)
       .map((line) => line.id)
       .join(',')
     if (!joined) return
-    void router.push({ path: pagePaths.placeOrderIndex, query: { cartIds: JSON.stringify(joined) } })
-  }
+    await router.push({ path: pagePaths.placeOrderIndex, query: { cartIds: JSON.stringify(joined) } })
+  })
+  const checkout = (): void => void toCheckout.run()
 
   function goSearch(): void {
     const key = state.searchKey.trim()
