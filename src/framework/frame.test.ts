@@ -114,12 +114,13 @@ describe('page life-cycle', () => {
   })
 
   it('tab pages visited before stay alive across tab switches', async () => {
+    // a tab still drawn by its placeholder, which counts its hooks
     app = await mountApp()
-    await switchTab('/pages/index/cart/cart')
+    await switchTab('/pages/index/cps/categray')
     await app.settle()
     await switchTab('/pages/index/cps/index')
     await app.settle()
-    await switchTab('/pages/index/cart/cart')
+    await switchTab('/pages/index/cps/categray')
     await app.settle()
     expect(hooksOf(0)).toEqual({ load: 1, show: 2, hide: 1 })
   })
