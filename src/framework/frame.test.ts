@@ -11,6 +11,7 @@ import {
   reLaunch,
   router,
   dynamicAddress,
+  addGlobalLoadHook,
   stopPullDownRefresh,
   switchTab,
   tabBar,
@@ -114,15 +115,26 @@ describe('page life-cycle', () => {
   })
 
   it('tab pages visited before stay alive across tab switches', async () => {
-    // a tab still drawn by its placeholder, which counts its hooks
-    app = await mountApp()
-    await switchTab('/pages/index/cps/categray')
-    await app.settle()
-    await switchTab('/pages/index/cps/index')
-    await app.settle()
-    await switchTab('/pages/index/cps/categray')
-    await app.settle()
-    expect(hooksOf(0)).toEqual({ load: 1, show: 2, hide: 1 })
+    // Counted from outside, so any tab page serves, drawn or not.
+    const counts = new Map<string, { load: number; show: number; hide: number }>()
+    const off = addGlobalLoadHook((page) => {
+      const count = { load: 1, show: 0, hide: 0 }
+      counts.set(page.route, count)
+      page.on('show', () => void count.show++)
+      page.on('hide', () => void count.hide++)
+    })
+    try {
+      app = await mountApp()
+      await switchTab('/pages/index/cps/categray')
+      await app.settle()
+      await switchTab('/pages/index/cps/index')
+      await app.settle()
+      await switchTab('/pages/index/cps/categray')
+      await app.settle()
+      expect(counts.get('pages/index/cps/categray')).toEqual({ load: 1, show: 2, hide: 1 })
+    } finally {
+      off()
+    }
   })
 
   it('the tab bar shows on tab pages only and switches tabs', async () => {

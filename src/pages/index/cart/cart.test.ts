@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { closeToast } from 'vant'
 import { getCurrentPages, pagePaths, switchTab } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
-import type { ProductRecord } from '@/service/catalogue/types'
+import type { CartDetail, ProductRecord } from '@/service/catalogue/types'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
 import { cartOf } from '@mock/handlers/cart'
-import { shopConfigFixture } from '@mock/handlers/launch'
+import { shopConfigFixture } from '@mock/fixtures/launch'
 import { cupProductIds, findProduct } from '@mock/fixtures/mall-goods'
 
 const cartPage = pagePaths.indexCart
@@ -39,7 +39,8 @@ function answerLines(lines: Array<{ price?: number | string; nums?: number; stoc
     isSelect: false,
     products: { id: 500 + index, goodsId: 50, name: `商品${index + 1}`, price: line.price ?? '1.00', mktprice: '', stock: line.stock ?? 99, images: line.images ?? 'https://img.example/p.png' } as ProductRecord,
   }))
-  server.use(handle('cartList', () => ok({ list })))
+  // Only the lines: the page reads nothing else of the answer.
+  server.use(handle('cartList', () => ok({ list } as Partial<CartDetail> as CartDetail)))
 }
 
 async function open(): Promise<MountedApp> {
