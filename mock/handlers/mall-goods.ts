@@ -1,11 +1,19 @@
-// The mall goods detail: goods and products, service notes, parameters, comments, category path,
-// the two recommendation lists, and a signed-in user's favourites and footprints of mall goods.
+// The mall goods: the goods list with its filters and sorts, the detail (goods and products,
+// service notes, parameters, comments, category path, the two recommendation lists), and a
+// signed-in user's favourites and footprints of mall goods.
 import type { HttpHandler } from 'msw'
-import type { CommentRecord, Id } from '@/service/catalogue/types'
+import type { CommentRecord, GoodsCard, Id } from '@/service/catalogue/types'
 import {
-  beddingComments,
+  categoriesOf,
+  categoryChips,
+  categoryName,
   categoryPathById,
+  categoryPathOf,
   cupComments,
+  goodsBrands,
+  goodsLabels,
+  listedGoods,
+  type ListedGoods,
   findGoods,
   findProduct,
   goodsParamsById,
@@ -19,7 +27,6 @@ import { onFixtureReset } from '../state'
 
 const commentsById: Record<number, CommentRecord[]> = {
   [mallGoodsIds.cup]: cupComments,
-  [mallGoodsIds.bedding]: beddingComments,
 }
 
 /** The mall goods each token holds as favourites, by goods id. */
@@ -40,7 +47,89 @@ function favouritesOf(token: string): Set<string> {
 
 const idText = (id: unknown): string => (typeof id === 'number' || typeof id === 'string' ? String(id) : '')
 
+/** The list's `where` as the app sent it (JSON text); anything else reads as no filter. */
+function parseWhere(text: unknown): Record<string, unknown> {
+  if (typeof text !== 'string') return {}
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const filled = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false
+const bound = (value: unknown): number | null => (filled(value) && Number.isFinite(Number(value)) ? Number(value) : null)
+
+/** The goods of the category and keyword, before the panel's brand, label and price filters. */
+function inScope(goods: ListedGoods, where: Record<string, unknown>): boolean {
+  if (filled(where.catId) && !categoriesOf(goods).map(String).includes(idText(where.catId))) return false
+  if (filled(where.searchName) && !goods.name.includes(String(where.searchName))) return false
+  if (filled(where.hot) && !goods.isHot) return false
+  if (filled(where.recommend) && !goods.isRecommend) return false
+  return true
+}
+
+function matches(goods: ListedGoods, where: Record<string, unknown>): boolean {
+  if (!inScope(goods, where)) return false
+  if (filled(where.brandId) && !String(where.brandId).split(',').includes(String(goods.brandId))) return false
+  if (filled(where.labelId) && !goods.labelIds.map(String).includes(idText(where.labelId))) return false
+  const price = Number(goods.price) || 0
+  const from = bound(where.priceFrom)
+  const to = bound(where.priceTo)
+  return (from === null || price >= from) && (to === null || price <= to)
+}
+
+const sortFields: Record<string, (goods: ListedGoods) => number> = {
+  sort: (goods) => goods.sort,
+  price: (goods) => Number(goods.price) || 0,
+  buyCount: (goods) => goods.buyCount,
+}
+
+/** "price desc,sort asc" as one comparison; an unknown key is left out. */
+function comparator(order: unknown): (a: ListedGoods, b: ListedGoods) => number {
+  const keys = String(order ?? '')
+    .split(',')
+    .map((part) => part.trim().split(/\s+/))
+    .filter(([field]) => field in sortFields)
+    .map(([field, direction]) => ({ field: sortFields[field], sign: direction === 'desc' ? -1 : 1 }))
+  return (a, b) => {
+    for (const { field, sign } of keys) {
+      const d = field(a) - field(b)
+      if (d) return d * sign
+    }
+    return a.sort - b.sort
+  }
+}
+
+function card({ id, name, image, price, mktprice, isRecommend, isHot, isClearance, commentsCount }: ListedGoods): GoodsCard {
+  const shown: GoodsCard = { id, name, image, price, mktprice, commentsCount }
+  if (isRecommend !== undefined) shown.isRecommend = isRecommend
+  if (isHot !== undefined) shown.isHot = isHot
+  if (isClearance !== undefined) shown.isClearance = isClearance
+  return shown
+}
+
 export const handlers: HttpHandler[] = [
+  handle('goodsList', ({ body }) => {
+    const where = parseWhere(body.where)
+    const limit = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const found = listedGoods.filter((goods) => matches(goods, where)).sort(comparator(body.order))
+    const scope = listedGoods.filter((goods) => inScope(goods, where))
+    const brandIds = new Set(scope.map((goods) => goods.brandId))
+    return ok({
+      list: found.slice((page - 1) * limit, page * limit).map(card),
+      className: filled(where.catId) ? categoryName(where.catId) : '',
+      where,
+      brands: goodsBrands.filter((brand) => brandIds.has(Number(brand.id))).map((brand) => ({ ...brand })),
+      filter: { goodsCat: categoryChips(), labelIds: goodsLabels.map((label) => ({ ...label })) },
+      totalPages: Math.ceil(found.length / limit),
+    })
+  }),
+
+  handle('categoriesPathByCatId', ({ body }) => ok(categoryPathOf(body.id))),
+
   handle('goodsDetail', ({ body, token }) => {
     const goods = findGoods(idText(body.id))
     if (!goods) return fail('商品不存在或已删除')
@@ -64,7 +153,8 @@ export const handlers: HttpHandler[] = [
     const limit = Math.max(1, Number(body.limit) || 10)
     const page = Math.max(1, Number(body.page) || 1)
     const list = all.slice((page - 1) * limit, page * limit)
-    return ok({ list: structuredClone(list), totalPages: Math.ceil(all.length / limit) }, { code: all.length })
+    // this operation's back end says 1 for success
+    return { ...ok({ list: structuredClone(list), totalPages: Math.ceil(all.length / limit) }, { code: all.length }), status: 1 }
   }),
 
   handle('getGoodsRecommendList', ({ body }) => ok(structuredClone(body.data === true ? shopPicks : randomPicks))),

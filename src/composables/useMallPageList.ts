@@ -56,6 +56,10 @@ export interface MallPagedListOptions<A extends MallAnswer, R, T> {
   accept?: (answer: A, page: number) => boolean
   /** The member's own list: without a stored token nothing would come back, so it ends empty. */
   needsToken?: boolean
+  /** Runs for each answer the list keeps, before its entries are added (a title, filter chips). */
+  onPage?: (answer: A, page: number) => void
+  /** What a refused page tells the user; by default its `msg` in a plain toast. */
+  onFail?: (answer: A | undefined) => void
 }
 
 export interface MallPagedList<T> extends PagedList<T> {
@@ -128,7 +132,8 @@ export function useMallPagedList<A extends MallAnswer, R = MallEntryOf<A>, T = R
     if (mine !== run) return 'stale'
     out = false
     if (!answer || !isGood(answer)) {
-      if (answer?.msg) showToast(answer.msg)
+      if (options.onFail) options.onFail(answer)
+      else if (answer?.msg) showToast(answer.msg)
       ready(2)
       return 'failed'
     }
@@ -136,6 +141,7 @@ export function useMallPagedList<A extends MallAnswer, R = MallEntryOf<A>, T = R
       ready(0)
       return 'stale'
     }
+    options.onPage?.(answer, pageNo)
     const listed = options.entries ? options.entries(answer) : defaultEntries(answer)
     const entries = answerList<object>(Array.isArray(listed) ? listed : []).map((entry) => map(entry as R))
     items.value = pageNo === 1 ? entries : [...items.value, ...entries]

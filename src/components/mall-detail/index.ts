@@ -1,3 +1,4 @@
+import CommentItem from './CommentItem.vue'
 import DetailAlbum from './DetailAlbum.vue'
 import DetailComments from './DetailComments.vue'
 import DetailFooter from './DetailFooter.vue'
@@ -9,6 +10,6 @@ import DetailRecommend from './DetailRecommend.vue'
 import DetailShop from './DetailShop.vue'
 import DetailSharePopup from './DetailSharePopup.vue'
 
-export { DetailAlbum, DetailComments, DetailFooter, DetailIntro, DetailNotes, DetailPopup, DetailQuestions, DetailRecommend, DetailShop, DetailSharePopup }
+export { CommentItem, DetailAlbum, DetailComments, DetailFooter, DetailIntro, DetailNotes, DetailPopup, DetailQuestions, DetailRecommend, DetailShop, DetailSharePopup }
 export { useMallDetail, type MallDetail, type MallDetailOptions, type MallDetailState, type DetailModal, type DetailPosition } from './useMallDetail'
 export { commenterName, detailShareHref, joinUrl, maskMobile, promotionsOf, shownFigure } from './detailText'

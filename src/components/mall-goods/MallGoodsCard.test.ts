@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pagePaths, router } from '@/framework'
 import type { GoodsCard } from '@/service/catalogue/types'
-import { MallGoodsCard, cardPrice, cardTags } from './index'
+import { MallGoodsCard, cardPrice, cardTags, commentsLine } from './index'
 
 describe('card figures', () => {
   it.each([
@@ -24,6 +24,17 @@ describe('card figures', () => {
   ] as const)('%j carries the tags %j', (flags, tags) => {
     expect(cardTags(flags)).toEqual(tags)
   })
+
+  it.each([
+    [25, '25条评论'],
+    ['3', '3条评论'],
+    [0, '暂无评论'],
+    [-2, '暂无评论'],
+    [undefined, ''],
+    [null, ''],
+  ])('a comment count of %j reads %j', (count, line) => {
+    expect(commentsLine(count)).toBe(line)
+  })
 })
 
 describe('a card', () => {
@@ -37,6 +48,15 @@ describe('a card', () => {
     const row = mount(MallGoodsCard, { props: { goods, layout: 'row' } })
     expect(row.find('.lq-mall-card__mktprice').exists()).toBe(false)
     expect(row.find('.lq-mall-card__tag').exists()).toBe(false)
+  })
+
+  it('in the list shows tags, both prices and the comments line', () => {
+    const line = mount(MallGoodsCard, { props: { goods: { ...goods, price: 0, commentsCount: 0 }, layout: 'list' } })
+    expect(line.find('.lq-mall-card__price').text()).toBe('???元')
+    expect(line.find('.lq-mall-card__mktprice').text()).toBe('???元')
+    expect(line.findAll('.lq-mall-card__tag').map((t) => t.text())).toEqual(['热门'])
+    expect(line.find('.lq-mall-card__comments').text()).toBe('暂无评论')
+    expect(line.find('.lq-mall-card__cart').exists()).toBe(true)
   })
 
   it('opens its goods detail', async () => {

@@ -26,3 +26,11 @@ const tagFlags = [
 export function cardTags(card: Pick<GoodsCard, 'isRecommend' | 'isHot' | 'isClearance'>): string[] {
   return tagFlags.filter(([key]) => isOn(card[key])).map(([, tag]) => tag)
 }
+
+/** The comments line of a card in a list: "n条评论", "暂无评论" at 0 or below, nothing when not sent. */
+export function commentsLine(count: number | string | null | undefined): string {
+  if (count === null || count === undefined || count === '') return ''
+  const number = Number(count)
+  if (!Number.isFinite(number)) return ''
+  return number > 0 ? `${number}条评论` : '暂无评论'
+}

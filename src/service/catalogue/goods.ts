@@ -3,6 +3,7 @@ import { op } from './define'
 import type {
   CategoryNode,
   CategoryPathEntry,
+  CategoryPathRequest,
   CouponOffer,
   EmptyData,
   GetCouponRequest,
@@ -43,7 +44,7 @@ export const goodsOperations = {
   goodsParams: op<IdRequest, GoodsParam[]>('post', '/Api/Good/GetGoodsParams', 'goods.getgoodsparams', false),
   getProductInfo: op<ProductInfoRequest, ProductRecord>('post', '/Api/Good/GetProductInfo', 'goods.getproductinfo', false),
   goodsComment: op<GoodsCommentRequest, GoodsCommentAnswer>('post', '/Api/Good/GetGoodsComment', 'goods.getgoodscomment', false),
-  categoriesPathByCatId: op<IdRequest, CategoryPathEntry[]>('post', '/Api/Good/GetCategoriesPathByCatId', 'goods.getcategoriespathbycatid', false),
+  categoriesPathByCatId: op<CategoryPathRequest, CategoryPathEntry[]>('post', '/Api/Good/GetCategoriesPathByCatId', 'goods.getcategoriespathbycatid', false),
   categoriesPathByGoodsId: op<IdRequest, CategoryPathEntry[]>('post', '/Api/Good/GetCategoriesPathByGoodsId', 'goods.getcategoriespathbygoodsid', false),
 
   // Flash sale, group buying and team buying

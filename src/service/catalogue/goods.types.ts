@@ -104,7 +104,8 @@ export interface GoodsParam {
 }
 export type ProductInfoRequest = { id: Id } | { id: Id; type: 'group'; groupId: Id; token?: string }
 export interface GoodsCommentRequest extends PageRequest {
-  id: Id
+  /** Left out when the page was opened without a goods. */
+  id?: Id
 }
 export interface CommentRecord {
   avatarImage: string
@@ -120,6 +121,10 @@ export interface CommentRecord {
 export interface GoodsCommentAnswer {
   list: CommentRecord[]
   totalPages: number
+}
+/** Whose category path: sent without an id by a list that has no category. */
+export interface CategoryPathRequest {
+  id?: Id
 }
 export interface CategoryPathEntry {
   id: Id
