@@ -4,8 +4,9 @@ import { getCurrentPages, pagePaths } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import type { QueryRecord } from '@/framework'
 import type { GoodsListRequest } from '@/service/catalogue/types'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { fail, handle, ok } from '@mock/util'
+import { fail, handle } from '@mock/util'
 
 const listPage = pagePaths.categoryList
 
@@ -235,8 +236,12 @@ describe('sorting', () => {
 describe('the filter panel', () => {
   it('shows the sections the answer offers, chips only with an id and a name', async () => {
     server.use(
+      // Malformed chips on purpose: answered as sent, past the fixture's types.
       handle('goodsList', () =>
-        ok({
+        HttpResponse.json({
+          status: true,
+          msg: '',
+          data: {
           list: [],
           className: '',
           where: {},
@@ -247,6 +252,7 @@ describe('the filter panel', () => {
             { id: 9, name: '' },
           ],
           filter: { goodsCat: [{ goodsCatId: 1203, name: '水杯保温杯' }, { name: '没有编号' }], labelIds: [] },
+          },
         }),
       ),
     )
