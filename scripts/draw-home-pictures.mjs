@@ -317,6 +317,7 @@ function drawMenuIcons() {
     ['#ff6fa5', '#f0307a', 'star'],
     ['#a66cff', '#7b3dff', 'crown'],
     ['#5fd068', '#2fae3a', 'leaf'],
+    ['#ff7a45', '#e54d42', 'cart'],
   ]
   icons.forEach(([from, to, glyph], i) => badgeIcon(96, from, to, glyph).save(`fixtures/menu-${i + 1}.png`))
 }

@@ -39,7 +39,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => cardCount(page, '首页'), { check: (n) => n === 30, message: 'the first page of the feed' })
   expect(await activeTab(page), 'category tab at start').toBe('首页')
   expect(await page.$eval(`${pane('首页')} .lq-goods-wide`, (card) => card.textContent), 'first card').toMatch(/在售价 ¥[\d.]+.*已售 .*券后价¥[\d.]+/)
-  await waitFor(() => page.$$eval(`${topSelector(home)} .lq-menu-grid__item`, (items) => items.length), { check: (n) => n === 10, message: 'the icon menu' })
+  await waitFor(() => page.$$eval(`${topSelector(home)} .lq-menu-grid__item`, (items) => items.length), { check: (n) => n === 11, message: 'the icon menu' })
   await painted(page)
   await screenshot('entry')
 

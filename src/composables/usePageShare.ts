@@ -4,6 +4,7 @@ import { pageAddress } from '@/common/mixins/pageAddress'
 import { api } from '@/service/apiCatalogue'
 import type { ShareRequest, SharePageCode } from '@/service/catalogue/types'
 import { dbHelper } from '@/common/utils/dbHelper'
+import { isGood } from './answers'
 
 /** The page a share link opens first; it turns the share code back into the shared page. */
 // Sent to the back end as it stands: the slash is part of the value.
@@ -61,6 +62,8 @@ export async function askShareLink(request: {
   url?: string
   params?: ShareRequest['params']
   withToken?: boolean
+  /** Take the link only from a good answer (a failure's `data` is no link). */
+  goodOnly?: boolean
 }): Promise<string> {
   const token = request.withToken ? dbHelper.getText('userToken') : ''
   const params = request.params ? (withoutSecrets(request.params) as ShareRequest['params']) : undefined
@@ -76,6 +79,7 @@ export async function askShareLink(request: {
     },
     { background: true },
   )
+  if (request.goodOnly && !isGood(answer)) return ''
   return typeof answer.data === 'string' ? answer.data : ''
 }
 
@@ -106,7 +110,7 @@ export function usePageShare(options: PageShareOptions): PageShare {
   const link = ref(shareLandingPath)
 
   async function request(): Promise<void> {
-    const answer = await askShareLink({ page: options.code, params: toValue(options.params), withToken: true })
+    const answer = await askShareLink({ page: options.code, params: toValue(options.params), withToken: true, goodOnly: true })
     if (answer) link.value = answer
   }
 

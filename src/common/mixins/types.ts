@@ -1,13 +1,4 @@
-import type { NavLinkType } from '@/service/constants'
-
-export type { AdvertEntry } from '@/service/catalogue/types'
-
-/** A configured link of the page builder's image, navigation, tab and advert entries. */
-export interface WidgetLink {
-  /** compared by value: "1" and 1 are the same type */
-  linkType: NavLinkType | number | string
-  linkValue: string
-}
+export type { AdvertEntry, WidgetLink } from '@/service/catalogue/types'
 
 /** What a page shares when it has no share handler of its own. */
 export interface ShareRecord {

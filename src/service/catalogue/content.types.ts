@@ -48,13 +48,6 @@ export interface ArticleTypeWithArticles {
   name: string
   articles: ArticleListEntry[]
 }
-export interface WidgetItem {
-  widgetCode: string
-  parameters: Record<string, unknown>
-}
-export interface PageConfig {
-  items: WidgetItem[]
-}
 
 /** Page codes that the share operation and the share landing page agree on. */
 export type SharePageCode = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 999

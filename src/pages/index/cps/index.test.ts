@@ -56,7 +56,7 @@ describe('the affiliate home on a first start', () => {
     const app = await openHome()
     const top = app.top()
     expect(top.findAll('.lq-showcase__banner')).toHaveLength(homeBanners.length)
-    expect(top.findAll('.lq-menu-grid__item')).toHaveLength(10)
+    expect(top.findAll('.lq-menu-grid__item')).toHaveLength(homeMenu.length)
     expect(top.find('.lq-showcase__notice').exists()).toBe(true)
     expect(top.findAll('.lq-showcase__tile').map((t) => t.find('.lq-showcase__tile-title').text())).toEqual([
       '爆款美食网红美食',

@@ -1,0 +1,29 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import type { WidgetCode } from './types'
+import BrindoArticle from './widgets/article/BrindoArticle.vue'
+import BrindoBlank from './widgets/blank/BrindoBlank.vue'
+import BrindoRecord from './widgets/record/BrindoRecord.vue'
+
+// Heavy widgets (a player, the HTML sanitiser, carousels) load with the first page that holds
+// one; light ones come with the renderer.
+const lazy = (loader: () => Promise<Component | { default: Component }>): Component => defineAsyncComponent(loader)
+
+/**
+ * The widget drawn for each code, compared exactly (letter case included). A code without an
+ * entry draws nothing. A new widget is one component under widgets/ and one line here.
+ */
+export const widgetRegistry: Readonly<Partial<Record<WidgetCode, Component>>> = {
+  blank: BrindoBlank,
+  textarea: lazy(() => import('./widgets/textarea/BrindoTextarea.vue')),
+  content: lazy(() => import('./widgets/content/BrindoContent.vue')),
+  video: lazy(() => import('./widgets/video/BrindoVideo.vue')),
+  article: BrindoArticle,
+  articleClassify: BrindoArticle,
+  record: BrindoRecord,
+}
+
+/** The component of a widget code, or undefined when nothing draws it. */
+export function widgetFor(code: unknown): Component | undefined {
+  if (typeof code !== 'string' || !Object.prototype.hasOwnProperty.call(widgetRegistry, code)) return undefined
+  return widgetRegistry[code as WidgetCode]
+}
