@@ -175,10 +175,16 @@ describe('page hooks the frame drives', () => {
 
   describe('each page stops its own pull-down spinner', () => {
     const spinning = () => app!.top().find('.van-pull-refresh__head .van-loading').exists()
+    // The storefront pages stop their spinners at once; here only the test's own handlers count.
+    const bareCtx = () => {
+      const ctx = topCtx()
+      ctx.hooks.get('pullDownRefresh')?.clear()
+      return ctx
+    }
 
     it('a refresh that ends after another page came on top stops its own page, not the one on top', async () => {
       app = await mountPage('pages/index/default/default')
-      const home = topCtx()
+      const home = bareCtx()
       let release: () => void = () => {}
       home.on('pullDownRefresh', () => new Promise<void>((resolve) => (release = resolve)))
       home.startRefresh()
@@ -186,7 +192,7 @@ describe('page hooks the frame drives', () => {
       expect(spinning()).toBe(true)
       await navigateTo('/pages/index/custom/custom')
       await app.settle()
-      const custom = topCtx()
+      const custom = bareCtx()
       custom.on('pullDownRefresh', () => new Promise<void>(() => {}))
       custom.startRefresh()
       release()
@@ -199,12 +205,12 @@ describe('page hooks the frame drives', () => {
 
     it('stopPullDownRefresh given a page stops that page alone', async () => {
       app = await mountPage('pages/index/default/default')
-      const home = topCtx()
+      const home = bareCtx()
       home.on('pullDownRefresh', () => undefined)
       home.startRefresh()
       await navigateTo('/pages/index/custom/custom')
       await app.settle()
-      topCtx().on('pullDownRefresh', () => undefined)
+      bareCtx().on('pullDownRefresh', () => undefined)
       topCtx().startRefresh()
       stopPullDownRefresh(home)
       await app.settle()
@@ -216,7 +222,7 @@ describe('page hooks the frame drives', () => {
 
     it('a page without a refresh handler does not spin for good', async () => {
       app = await mountPage('pages/index/default/default')
-      topCtx().startRefresh()
+      bareCtx().startRefresh()
       await app.settle()
       expect(spinning()).toBe(false)
     })
