@@ -4,10 +4,12 @@ import { getCurrentPages, getShareContent, pagePaths, router, type PagePath } fr
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import { recordingPlatform } from '@/platform'
 import { useAppState } from '@/service/appState'
+import type { PageConfig } from '@/service/catalogue/types'
+import { appTheme } from '@/service/constants'
 import { server } from '@mock/node'
-import { fail, handle, ok } from '@mock/util'
+import { fail, handle, ok, type OkAnswer } from '@mock/util'
 import { homeArticles, homeVideo, pageConfigs } from '@mock/fixtures/storefront/pages'
-import { shopConfigFixture } from '@mock/handlers/launch'
+import { shopConfigFixture } from '@mock/fixtures/launch'
 
 const home = pagePaths.indexDefault
 const custom = pagePaths.indexCustom
@@ -28,7 +30,7 @@ const loadingShown = (app: MountedApp) => app.top().find('.storefront__loading')
 const widgets = (app: MountedApp) => app.top().findAll('.brindo-page > *')
 const page = () => getCurrentPages().at(-1)!.$page
 
-type Answer = ReturnType<typeof ok>
+type Answer = OkAnswer<PageConfig>
 /** Holds every configuration request; the test answers each when it chooses. */
 function holdConfig(): Array<(answer?: Answer) => void> {
   const held: Array<(answer?: Answer) => void> = []
@@ -190,8 +192,8 @@ describe('the custom page', () => {
     const app = await open(custom, { pageCode: 'p-618' })
     const top = app.top()
     expect(top.find('.van-nav-bar__arrow').exists()).toBe(false)
-    expect((top.find('.van-nav-bar').element as HTMLElement).style.background).toMatch(/^(#ffffff|rgb\(255, 255, 255\))/)
-    expect((top.find('.storefront__title').element as HTMLElement).style.color).toMatch(/^(#333333|rgb\(51, 51, 51\))$/)
+    expect((top.find('.van-nav-bar').element as HTMLElement).style.background).toBe(appTheme.mainNabBar.background.background)
+    expect((top.find('.storefront__title').element as HTMLElement).style.color).toBe(appTheme.mainNabBar.titleColor)
     expect(app.sent('articleTypeIds')).toEqual([])
     expect(top.find('.brindo-content').text()).toContain('活动时间：6月1日至6月18日')
     expect(top.find('.brindo-textarea').text()).toContain('618年中大促')
