@@ -188,6 +188,8 @@ function bandCents(value: unknown): number | null {
 }
 
 const pddIdBase = 430000000000
+// Enough editions that a good does not come round twice under one title in a list.
+const themedVariants = [...variants, ' 家庭装', ' 超值装', ' 尝鲜装', ' 经典款', ' 旗舰款']
 
 function themedItem(keyword: string, materialId: string, band: { low: number | null; high: number | null }, at: number, signedIn: boolean): AffiliateItem {
   const known = keywordThemes.findIndex(([word]) => word === keyword)
@@ -216,6 +218,7 @@ function themedItem(keyword: string, materialId: string, band: { low: number | n
     couponurl: `https://mobile.yangkeduo.com/goods.html?goods_id=${itemid}`,
     itemdesc: `${good[2]}，拼多多券后价更低`,
     ...base,
+    itemtitle: `${good[2]}${themedVariants[round % themedVariants.length]}`,
     itemprice: yuan(end + coupon),
     itemendprice: yuan(end),
     couponmoney: yuan(coupon),
