@@ -6,6 +6,7 @@ import { fail, handle, ok } from '../util'
 import { feedColumns, makeItem } from '../fixtures/affiliate/feeds'
 import { homeBanners, homeMenu, homeNotices } from '../fixtures/affiliate/adverts'
 import { keepPddItems } from '../fixtures/affiliate/pddItems'
+import { isThemedMaterial } from './affiliate-lists'
 
 /** The page size the feeds use when a request names none. */
 export const defaultFeedPageSize = 30
@@ -23,6 +24,8 @@ function numberOf(value: unknown, fallback: number): number {
 
 export const handlers: HttpHandler[] = [
   handle('getPddDdkGoodsSearch', ({ body, token }) => {
+    // The themed lists' materials have goods of their own.
+    if (isThemedMaterial(body.MaterialId)) return undefined
     const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : ''
     return feedPage(numberOf(body.ColumnId, 0), numberOf(body.PageNo, 1), numberOf(body.PageSize, defaultFeedPageSize), !!token, keyword)
   }),

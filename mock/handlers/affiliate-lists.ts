@@ -1,11 +1,24 @@
 // Fixtures of the marketplaces' channel and ranking lists: the Taobao channels and rankings by
 // material id and the JD channels by elite id, three pages of 20 items each, then "no more". JD
 // answers each sort (`Position`) in its own order. The Pinduoduo channels are the home's
-// recommendation fixture. Each handler takes only its own ids and passes the rest on.
+// recommendation fixture. The Pinduoduo themed lists and channel selections answer by material id,
+// their goods titled by the keyword and priced inside the band sent; the free-order centre's
+// Taobao goods are those the coupon brings under 5 yuan; the advert lists of the two food-delivery
+// positions. Each handler takes only its own ids and passes the rest on.
 import type { HttpHandler } from 'msw'
-import type { AffiliateItem } from '@/service/catalogue/types'
+import type { AdvertEntry, AffiliateItem } from '@/service/catalogue/types'
 import { fail, fixturePicture, handle, ok } from '../util'
-import { jdChannels, taobaoChannels, themes, type ChannelGood, type Shape, type Theme } from '../fixtures/affiliate/channelGoods'
+import {
+  freeOrderGoods,
+  jdChannels,
+  keywordThemes,
+  taobaoChannels,
+  themes,
+  type ChannelGood,
+  type Shape,
+  type Theme,
+} from '../fixtures/affiliate/channelGoods'
+import { keepPddItems } from '../fixtures/affiliate/pddItems'
 
 export const channelPages = 3
 export const channelPageSize = 20
@@ -92,8 +105,10 @@ function taobaoItem(materialId: number, pageNo: number, index: number, signedIn:
   }
 }
 
-/** The marketplace's detail of a Taobao channel item by its id, or null for another id. */
+/** The marketplace's detail of a Taobao channel or free-order item by its id, or null for another id. */
 export function channelTaobaoDetail(id: string | null): AffiliateItem | null {
+  const free = freeOrderDetail(id)
+  if (free) return free
   const rest = Number(id) - taobaoIdBase
   if (!Number.isInteger(rest) || rest < 0) return null
   const materialId = Math.floor(rest / 10000)
@@ -140,12 +155,153 @@ const jdSorts: Record<number, (a: AffiliateItem, b: AffiliateItem) => number> = 
   5: (a, b) => cents(num(a.itemendprice)) - cents(num(b.itemendprice)), // 低价
 }
 
-function jdPage(eliteId: number, position: unknown, pageNo: number, signedIn: boolean): AffiliateItem[] {
-  const all = Array.from({ length: channelPages * channelPageSize }, (_, at) => jdItem(eliteId, at, signedIn))
+/** Page `pageNo` of a channel's goods in the order of `position`. */
+function sortedPage(all: AffiliateItem[], position: unknown, pageNo: number): AffiliateItem[] {
   // Without a sort (the hot-sales page sends none) the channel's own order.
   const sort = jdSorts[Number(position)] ?? jdSorts[2]
   // Array.prototype.sort is stable, so equal goods keep the channel's own order.
   return all.sort(sort).slice((pageNo - 1) * channelPageSize, pageNo * channelPageSize)
+}
+
+function jdPage(eliteId: number, position: unknown, pageNo: number, signedIn: boolean): AffiliateItem[] {
+  return sortedPage(
+    Array.from({ length: channelPages * channelPageSize }, (_, at) => jdItem(eliteId, at, signedIn)),
+    position,
+    pageNo,
+  )
+}
+
+// Pinduoduo themed lists and selections: the themed lists search one material, the selections
+// one material each.
+export const themedMaterialIds: readonly string[] = ['2836', '3786', '3787', '3788', '3789', '3790', '3791', '3792', '3793', '3794', '3795', '3796', '31371', '27160']
+
+/** Whether a Pinduoduo search names a material of the themed lists (the home's feeds name others). */
+export function isThemedMaterial(materialId: unknown): boolean {
+  return themedMaterialIds.includes(String(materialId ?? ''))
+}
+
+/** A price band sent as yuan, in cents; null for a key not sent or not a price. */
+function bandCents(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? cents(n) : null
+}
+
+const pddIdBase = 430000000000
+// Enough editions that a good does not come round twice under one title in a list.
+const themedVariants = [...variants, ' 家庭装', ' 超值装', ' 尝鲜装', ' 经典款', ' 旗舰款']
+
+function themedItem(keyword: string, materialId: string, band: { low: number | null; high: number | null }, at: number, signedIn: boolean): AffiliateItem {
+  const known = keywordThemes.findIndex(([word]) => word === keyword)
+  const [, theme, offset] = keywordThemes[known === -1 ? 0 : known]
+  const { good, round } = goodAt(themes[theme], offset, at)
+  const seed = Number(materialId) + Math.max(known, 0)
+  const base = priced(good, round, at, seed, signedIn)
+  const shops = themes[theme].shops
+  // Inside the band: the price after the coupon falls in it, whatever the good's own price.
+  let end = cents(Number(base.itemendprice))
+  let coupon = cents(Number(base.couponmoney))
+  if (band.low !== null || band.high !== null) {
+    const low = Math.max(band.low ?? 100, 10)
+    const high = Math.max(band.high ?? low + 3000, low)
+    end = low + Math.floor(((at * 7919 + seed * 131) % Math.max(1, high - low + 1)) / 10) * 10
+    coupon = [100, 200, 300, 500][(at + seed) % 4]
+  }
+  const highest = Math.max(10, Math.round(end * 0.08))
+  const own = signedIn ? (at % 4 === 0 ? highest : Math.round(highest * 0.6)) : 0
+  const itemid = String(pddIdBase + (Math.max(known, 0) * 100 + (seed % 97)) * 1000 + at)
+  const bandMark = band.low !== null || band.high !== null ? `b${band.low ?? 0}-${band.high ?? 0}` : 'all'
+  const picture = (n: number) => goodsPicture(good[0], at + n)
+  return {
+    itemid,
+    itempic: picture(0),
+    couponurl: `https://mobile.yangkeduo.com/goods.html?goods_id=${itemid}`,
+    itemdesc: `${good[2]}，拼多多券后价更低`,
+    ...base,
+    itemtitle: `${good[2]}${themedVariants[round % themedVariants.length]}`,
+    itemprice: yuan(end + coupon),
+    itemendprice: yuan(end),
+    couponmoney: yuan(coupon),
+    tkmoney: at % 6 === 5 ? 0 : yuan(own),
+    tkmoneys: yuan(highest),
+    shoptype: 0,
+    shopname: shops[at % shops.length],
+    shoptitle: shops[at % shops.length],
+    smallimages: [0, 1, 2].map((n) => ({ smallpic: picture(n) })),
+    goodssign: `tm${itemid}${bandMark}`,
+  }
+}
+
+function themedPage(body: Record<string, unknown>, pageNo: number, signedIn: boolean): AffiliateItem[] {
+  const keyword = typeof body.KeyWords === 'string' ? body.KeyWords.trim() : ''
+  const band = { low: bandCents(body.StartPrice), high: bandCents(body.EndPrice) }
+  const all = Array.from({ length: channelPages * channelPageSize }, (_, at) => themedItem(keyword, String(body.MaterialId), band, at, signedIn))
+  return keepPddItems(sortedPage(all, body.Position, pageNo))
+}
+
+// The free-order centre's Taobao goods.
+const freeOrderIdBase = 779900000000
+
+function freeOrderItem(pageNo: number, index: number, signedIn: boolean): AffiliateItem {
+  const at = (pageNo - 1) * channelPageSize + index
+  const [shape, price, coupon, title] = freeOrderGoods[at % freeOrderGoods.length]
+  const round = Math.floor(at / freeOrderGoods.length)
+  const itemid = String(freeOrderIdBase + pageNo * 100 + index)
+  const end = cents(price) - cents(coupon)
+  const highest = Math.max(10, Math.round(end * 0.3))
+  const shop = ['洁净日用专营店', '家居好物旗舰店', '小物优选'][at % 3]
+  return {
+    itemid,
+    itemtitle: round ? `${title}${variants[round % variants.length]}` : title,
+    itempic: taobaoPicture(shape, at),
+    itemprice: yuan(cents(price)),
+    itemendprice: yuan(end),
+    couponmoney: yuan(cents(coupon)),
+    couponurl: `//uland.taobao.com/coupon/edetail?e=bWlhbmRhbg&pid=mm_lumaq_01&itemId=${itemid}`,
+    tkmoney: signedIn ? yuan(Math.round(highest * 0.6)) : 0,
+    tkmoneys: yuan(highest),
+    itemsale: at === 0 ? 23456 : saleCounts[at % saleCounts.length] * 2 + at,
+    itemdesc: `${title}，新人免单专享`,
+    starttime: String(firstStart + at * 3600),
+    endtime: String(firstStart + at * 3600 + 7 * 86400),
+    shoptype: at % 2 === 0 ? 1 : 0,
+    shoptitle: shop,
+    shopname: shop,
+  }
+}
+
+/** The marketplace's detail of a free-order item by its id, or null. */
+function freeOrderDetail(id: string | null): AffiliateItem | null {
+  const rest = Number(id) - freeOrderIdBase
+  if (!Number.isInteger(rest) || rest < 100) return null
+  const pageNo = Math.floor(rest / 100)
+  const index = rest % 100
+  if (!pageOf(pageNo) || index >= channelPageSize) return null
+  const item = freeOrderItem(pageNo, index, false)
+  const shape = freeOrderGoods[((pageNo - 1) * channelPageSize + index) % freeOrderGoods.length][0]
+  const at = (pageNo - 1) * channelPageSize + index
+  return { ...item, smallimages: [0, 1, 2].map((k) => ({ smallpic: taobaoPicture(shape, at + k) })), tkmoney: 0, tkmoneys: 0 }
+}
+
+// The adverts of the two food-delivery positions; each has one page.
+const advert = (name: string, picture: string, val: string, appLink: string): AdvertEntry => ({
+  name,
+  imageUrl: fixturePicture(`adverts/${picture}.png`),
+  val,
+  appId: '',
+  path: '',
+  appLink,
+})
+
+export const advertLists: Readonly<Record<number, AdvertEntry[]>> = {
+  6: [
+    advert('美团外卖 天天神券', 'meituan-1', 'https://h5.fixture.test/meituan/coupon', 'imeituan://www.meituan.com/coupon'),
+    advert('美团外卖 大额满减红包', 'meituan-2', 'https://h5.fixture.test/meituan/redpacket', 'imeituan://www.meituan.com/redpacket'),
+  ],
+  7: [
+    advert('饿了么 红包天天领', 'eleme-1', 'https://h5.fixture.test/eleme/hongbao', 'eleme://hongbao'),
+    advert('饿了么 超级吃货卡', 'eleme-2', 'https://h5.fixture.test/eleme/vip', 'eleme://vip'),
+  ],
 }
 
 const noMore = () => fail('没有更多数据了', [])
@@ -163,5 +319,21 @@ export const handlers: HttpHandler[] = [
     if (!(eliteId in jdChannels)) return undefined
     const pageNo = pageOf(body.PageNo)
     return pageNo ? ok(jdPage(eliteId, body.Position, pageNo, token !== '')) : noMore()
+  }),
+  handle('getPddDdkGoodsSearch', ({ body, token }) => {
+    if (!isThemedMaterial(body.MaterialId)) return undefined
+    const pageNo = pageOf(body.PageNo)
+    return pageNo ? ok(themedPage(body, pageNo, token !== '')) : noMore()
+  }),
+  // The free-order centre asks without a keyword; the keyword search has its own fixture.
+  handle('tbkDgMaterialOptional', ({ body, token }) => {
+    if ('KeyWords' in body) return undefined
+    const pageNo = pageOf(body.PageNo)
+    return pageNo ? ok(Array.from({ length: channelPageSize }, (_, i) => freeOrderItem(pageNo, i, token !== ''))) : noMore()
+  }),
+  handle('slider', ({ body }) => {
+    const adverts = advertLists[Number(body.otherData)]
+    if (!adverts) return undefined
+    return ok(Number(body.page) === 1 ? adverts.map((entry) => ({ ...entry })) : [])
   }),
 ]

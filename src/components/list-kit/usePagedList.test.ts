@@ -21,9 +21,10 @@ const settleTurns = async () => {
 }
 
 /** A list whose requests stay open until the test answers them. */
-function controlledList() {
+function controlledList(extra: { endsOnFailure?: boolean } = {}) {
   const asked: Pending[] = []
   const list = usePagedList<string, Entry>({
+    ...extra,
     map: (entry) => entry.name.toUpperCase(),
     fetch: (pageNo) =>
       new Promise<PagedAnswer<Entry>>((resolve) => {
@@ -119,6 +120,20 @@ describe('paged list', () => {
     expect(list.status.value).toBe('loading')
     await asked[2].answer(true, ['b'])
     expect(list.status.value).toBe('loadmore')
+  })
+
+  it('a list that does not end on a status false keeps its items and asks the page after the failed one', async () => {
+    const { list, asked, pages } = controlledList({ endsOnFailure: false })
+    void list.refresh()
+    await asked[0].answer(true, ['a'])
+    const next = list.loadMore()
+    await asked[1].answer(false)
+    expect(await next).toBe('failed')
+    expect([list.status.value, list.items.value]).toEqual(['loadmore', ['A']])
+    void list.loadMore()
+    await asked[2].answer(true, ['c'])
+    expect(pages()).toEqual([1, 2, 3])
+    expect(list.items.value).toEqual(['A', 'C'])
   })
 
   it('a page that got no answer at all offers a retry and keeps its place: the retry asks that page', async () => {

@@ -34,6 +34,11 @@ export interface PagedListOptions<T, R> {
   fetch: (pageNo: number) => Promise<PagedAnswer<R>>
   /** Turns an answered entry into the kept one (the affiliate lists put in the sales text). */
   map?: (entry: R) => T
+  /**
+   * Whether a `status` false ends the list (default). A list without a bar (the advert list) keeps
+   * going: the answer changes nothing, and the next ask is the page after it.
+   */
+  endsOnFailure?: boolean
 }
 
 export interface PagedList<T> {
@@ -100,6 +105,11 @@ export function usePagedList<T, R = T>(options: PagedListOptions<T, R>): PagedLi
       page.value = pageNo - 1
       status.value = 'error'
       return 'error'
+    }
+    if (options.endsOnFailure === false) {
+      loadingType.value = 0
+      status.value = 'loadmore'
+      return 'failed'
     }
     status.value = 'nomore'
     return 'failed'
