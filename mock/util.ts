@@ -80,6 +80,8 @@ export interface JourneyAnswer {
  * A browser journey may slow or fail a call (a slow second page, a page lost on the way) by
  * setting `window.__lumaqHarness.answer(method, body)` in the page; nothing else ever sets it.
  */
+const consulted = new Set<string>()
+
 async function journeyAnswer(method: string, body: Record<string, unknown>): Promise<Response | undefined> {
   const harness = (globalThis as { __lumaqHarness?: { answer?: (method: string, body: Record<string, unknown>) => JourneyAnswer | undefined } })
     .__lumaqHarness
@@ -109,14 +111,18 @@ async function readBody(request: Request, url: URL): Promise<Record<string, unkn
  */
 export function handle<N extends OperationName>(name: N, resolve: FixtureResolver<N>, options: HandleOptions = {}): HttpHandler {
   const { path, method } = operations[name]
-  return http.all(pathPattern(path), async ({ request }) => {
+  return http.all(pathPattern(path), async ({ request, requestId }) => {
     const tag = request.headers.get('method') ?? ''
     if (!options.anyTag && tag !== method) return undefined
     const url = new URL(request.url)
     const body = (await readBody(request, url)) as FixtureRequest<N>['body']
     const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s?/, '')
-    const planned = await journeyAnswer(tag, body)
-    if (planned) return planned
+    // Several modules may answer shares of one operation: the journey is asked once per request.
+    if (!consulted.has(requestId)) {
+      consulted.add(requestId)
+      const planned = await journeyAnswer(tag, body)
+      if (planned) return planned
+    }
     const answer = await resolve({ request, body, query: url.searchParams, token, method: tag })
     if (answer === undefined) return undefined
     return answer instanceof Response ? answer : HttpResponse.json(answer)
