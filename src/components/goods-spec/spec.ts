@@ -1,4 +1,4 @@
-// Which specification values lead to a product, and the move to the product of a tapped value.
+// Which option values lead to a product, and the move to the product of a tapped value.
 // A product's combination is its `spesDesc`, "name:value" pairs joined by "," in the order of the
 // groups; it is the key that ties a combination to a product, compared as exact text.
 import type { Id, ProductRecord, SpecGroup, SpecValue } from '@/service/catalogue/types'

@@ -123,7 +123,7 @@ describe('opening a goods', () => {
     expect(body.html()).not.toMatch(/onclick|onerror|<script|javascript:/)
   })
 
-  it('without a product picture nor delivery notes, hides the specification row', async () => {
+  it('without a product picture nor delivery notes, hides the option row', async () => {
     server.use(handle('getServiceDescription', () => ok({ commonQuestion: [], delivery: [], service: [] })))
     await open('7')
     expect(app.top().find('.lq-notes__delivery').exists()).toBe(false)
@@ -223,7 +223,7 @@ describe('signed out', () => {
   })
 })
 
-describe('choosing a specification', () => {
+describe('choosing a option', () => {
   async function openSheet() {
     await open('7')
     await app.tap('.lq-goods__spec-row')

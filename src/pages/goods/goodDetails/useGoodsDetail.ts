@@ -10,7 +10,7 @@ import type { ShareByAppProps } from '@/components/qz-share/types'
 import { albumWithPicture, chooseValue, isPicture, markProduct, type SpecTap } from '@/components/goods-spec'
 import { promotionsOf, useMallDetail } from '@/components/mall-detail'
 
-/** Buying modes of the specification pop-up: from the "规格" row, add to cart, buy now. */
+/** Buying modes of the option pop-up: from the "规格" row, add to cart, buy now. */
 export type BuyMode = 0 | 1 | 2
 
 export interface GoodsDetailState {
@@ -36,7 +36,7 @@ const choiceLoadingMs = 1000
 const isFalse = (flag: unknown) => flag === false || flag === 0
 
 /**
- * The mall goods detail: the goods and its current product, the specification choice, and the
+ * The mall goods detail: the goods and its current product, the option choice, and the
  * two buying roads (into the cart, or straight to order placement).
  */
 export function useGoodsDetail() {
@@ -51,7 +51,7 @@ export function useGoodsDetail() {
     minBuyNum: 1,
     type: 2,
   })
-  // The page's specification sheet, placed with ref="selector".
+  // The page's option sheet, placed with ref="selector".
   const selector = useTemplateRef<SpecSelector>('selector')
   const appState = useAppState()
 

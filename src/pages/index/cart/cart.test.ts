@@ -102,7 +102,7 @@ function hold(name: 'cartList' | 'setCartNum'): Array<(answer?: unknown) => void
 }
 
 describe('the cart on show', () => {
-  it('loads every line selected, with its picture, specification, promotions, price, number and the total', async () => {
+  it('loads every line selected, with its picture, option, promotions, price, number and the total', async () => {
     fill()
     await open()
     expect(app.sent('cartList')).toEqual([{ ids: '', display: 'all' }])
