@@ -125,8 +125,11 @@ describe('receiving a coupon', () => {
     await app.settle()
     expect(app.route()).toBe(page)
     expect(app.sent('getCoupon')).toEqual([])
-    // the button is not left waiting for an answer that never comes
-    expect(card(couponIds.first).find('.coupon-offer__receive').attributes('disabled')).toBeUndefined()
+    // the action is not left waiting for an answer that never comes
+    localStorage.setItem('userToken', JSON.stringify('T-coupon'))
+    await card(couponIds.first).find('.coupon-offer__receive').trigger('click')
+    await app.settle()
+    expect(app.sent('getCoupon')).toEqual([{ id: couponIds.first }])
   })
 
   it('signed in: "领取成功" the first time, the back end\'s refusal the second', async () => {
