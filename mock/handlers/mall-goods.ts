@@ -1,10 +1,14 @@
-// The mall goods: the goods list with its filters and sorts, the detail (goods and products,
+// The mall goods: the category tree with its class-page banner, the search page's recommended
+// keywords, the goods list with its filters and sorts, the detail (goods and products,
 // service notes, parameters, comments, category path, the two recommendation lists), and a
 // signed-in user's favourites and footprints of mall goods.
 import type { HttpHandler } from 'msw'
 import type { CommentRecord, GoodsCard, Id } from '@/service/catalogue/types'
 import {
   categoriesOf,
+  categoryTree,
+  classBannerAdvert,
+  recommendKeys,
   categoryChips,
   categoryName,
   categoryPathById,
@@ -111,6 +115,16 @@ function card({ id, name, image, price, mktprice, isRecommend, isHot, isClearanc
 }
 
 export const handlers: HttpHandler[] = [
+  handle('categories', () => ok(categoryTree())),
+
+  // Only the class-page banner is configured; any other position answers empty.
+  handle('advert', ({ body }) => {
+    const codes = String(body.codes ?? '').split(',')
+    return ok(Object.fromEntries(codes.filter((code) => code in classBannerAdvert).map((code) => [code, structuredClone(classBannerAdvert[code as keyof typeof classBannerAdvert])])))
+  }),
+
+  handle('getRecommendKeys', () => ok([...recommendKeys])),
+
   handle('goodsList', ({ body }) => {
     const where = parseWhere(body.where)
     const limit = Math.max(1, Number(body.limit) || 10)

@@ -1,3 +1,4 @@
+import { showToast } from 'vant'
 import { dynamicAddress, pagePaths, router, type NavResult, type PageAddress, type PagePath, type QueryRecord } from '@/framework'
 import { apiFilesUrl } from '@/service/constants'
 import type { IdValue } from './types'
@@ -20,6 +21,23 @@ const detailByType = new Map<unknown, PagePath>([
 
 export function goGoodsSearch(): Promise<NavResult> {
   return router.push(pagePaths.search)
+}
+
+export const emptyKeywordText = '请输入查询关键字'
+
+/**
+ * Opens the goods list for a typed keyword, which it reads as `key` (passed as a value, so
+ * "a&catId=5" is searched as it stands). A blank keyword is refused with a toast. Answers the
+ * keyword searched, or null.
+ */
+export function searchGoods(keyword: string): string | null {
+  const key = keyword.trim()
+  if (!key) {
+    showToast(emptyKeywordText)
+    return null
+  }
+  void router.push({ path: pagePaths.categoryList, query: { key } })
+  return key
 }
 
 /**

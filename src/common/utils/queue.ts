@@ -7,6 +7,7 @@ export const queueKeys = {
   footprintTaobao: 'ambrel-jrt-footprint',
   footprintPdd: 'ambrel-jrt-footprint-pdd',
   footprintJd: 'ambrel-jrt-footprint-jd',
+  goodsSearchHistory: 'goodsSearchHistory',
 } as const
 
 export const defaultCapacity = 100

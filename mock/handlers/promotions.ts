@@ -1,0 +1,31 @@
+// The coupon centre: the shop's offers page by page, with the number on offer in `code`, and
+// receiving one, once per user.
+import type { HttpHandler } from 'msw'
+import { fail, handle, ok } from '../util'
+import { onFixtureReset } from '../state'
+import { shopCoupons } from '../fixtures/promotions'
+
+/** The coupon ids each token has received. */
+export const receivedCoupons = new Map<string, Set<string>>()
+onFixtureReset(() => receivedCoupons.clear())
+
+export const handlers: HttpHandler[] = [
+  handle('couponList', ({ body }) => {
+    const limit = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    return ok(structuredClone(shopCoupons.slice((page - 1) * limit, page * limit)), { code: shopCoupons.length })
+  }),
+
+  handle('getCoupon', ({ body, token }) => {
+    if (!token) return fail('请先登录', 14007)
+    const id = 'id' in body ? String(body.id) : ''
+    const offer = shopCoupons.find((coupon) => String(coupon.id) === id)
+    if (!offer) return fail('优惠券不存在')
+    let mine = receivedCoupons.get(token)
+    if (!mine) receivedCoupons.set(token, (mine = new Set()))
+    if (mine.has(id)) return fail('您已领取过该优惠券')
+    if (offer.maxRecevieNums > 0 && offer.getNumber >= offer.maxRecevieNums) return fail('该优惠券已领完')
+    mine.add(id)
+    return ok(null, { msg: '领取成功' })
+  }),
+]

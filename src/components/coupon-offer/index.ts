@@ -1,0 +1,2 @@
+export { default as CouponOfferCard } from './CouponOfferCard.vue'
+export { couponExhausted } from './exhausted'
