@@ -112,8 +112,8 @@ export interface BankOrganization {
   typeName: string
 }
 export interface BalanceListRequest extends PageRequest {
-  /** 0 all, 1 spending, 2 refund, 3 recharge, 4 withdrawal, 5 commission, 6 adjustment, 7 reward. */
-  id: number
+  /** 0 all, 1 spending, 2 refund, 3 recharge, 4 withdrawal, 5 commission, 6 adjustment, 7 reward; left out, no kind is chosen. */
+  id?: number
 }
 export interface BalanceLogEntry {
   id: Id
