@@ -64,4 +64,9 @@ beforeEach(() => {
   resetPlatform()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // Controls arm short timers of their own (a fixed bar measures its height again after 100 ms):
+  // let them run while the document still exists, not after the file's environment is gone.
+  await new Promise((resolve) => setTimeout(resolve, 300))
+  server.close()
+})
