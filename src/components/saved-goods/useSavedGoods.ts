@@ -1,4 +1,3 @@
-import { ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import { onUnload } from '@/framework'
 import { answerList, isGood, useMallPageList, type MallPaging } from '@/composables'
@@ -42,8 +41,6 @@ export function useSavedGoods(fetch: (paging: MallPaging) => Promise<ApiAnswer<S
     },
   })
 
-  /** The row swiped open; opening one closes the other. */
-  const openId = ref<Id | null>(null)
   /** Entries with a call out or a removal waiting: a second tap would toggle the goods back. */
   const pending = new Set<string>()
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -52,7 +49,6 @@ export function useSavedGoods(fetch: (paging: MallPaging) => Promise<ApiAnswer<S
   function remove(id: Id): void {
     const rest = list.items.value.filter((e) => String(e.id) !== String(id))
     pending.delete(String(id))
-    if (openId.value !== null && String(openId.value) === String(id)) openId.value = null
     if (rest.length === list.items.value.length) return
     list.items.value = rest
     if (list.status.value === 'nomore') return
@@ -120,5 +116,5 @@ export function useSavedGoods(fetch: (paging: MallPaging) => Promise<ApiAnswer<S
     })
   }
 
-  return { list, openId, pending, open, cancelFavourite, collect, deleteFootprint }
+  return { list, open, cancelFavourite, collect, deleteFootprint }
 }
