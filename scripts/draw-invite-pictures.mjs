@@ -1,7 +1,7 @@
 // Draws the favourites' and invitation pictures: the empty favourites (a file-server picture,
 // public/static/images/empty/collect.png), the invitation page's background and its share
 // button's moments mark (public/static/images/my/), and the fixture poster the share fixture
-// answers (public/static/fixtures/posters/invite.png).
+// answers and the invitees' avatars (public/static/fixtures/).
 // Run: node scripts/draw-invite-pictures.mjs
 import { Picture, circle, ellipse, hex, minus, polygon, ring, roundRect, star } from './lib/painter.mjs'
 
@@ -76,7 +76,19 @@ function drawPoster() {
   pic.save('fixtures/posters/invite.png')
 }
 
+/** The invitees' avatars: a head and shoulders on three grounds. */
+function drawInviteeAvatars() {
+  ;[['#ffd8bf', '#fa8c16'], ['#d6e4ff', '#2f54eb'], ['#d9f7be', '#389e0d']].forEach(([ground, figure], i) => {
+    const pic = new Picture(120, 120)
+    pic.paint(circle(60, 60, 60), hex(ground))
+    pic.paint(circle(60, 46, 20), hex(figure))
+    pic.paint(minus(ellipse(60, 104, 38, 30), roundRect(0, 118, 120, 10, 0)), hex(figure))
+    pic.save(`fixtures/avatars/invitee-${i + 1}.png`)
+  })
+}
+
 drawEmptyCollect()
+drawInviteeAvatars()
 drawInviteBackground()
 drawMoments()
 drawPoster()
