@@ -18,6 +18,7 @@ import type {
   Id,
   IdRequest,
   InviteSummary,
+  InviteeEntry,
   InvoiceEntry,
   InvoiceListRequest,
   NoRequest,
@@ -69,7 +70,7 @@ export const memberOperations = {
   cashList: op<CashListRequest, CashRecord[], PageCountData>('post', '/Api/User/CashList', 'user.cashlist', true),
 
   // Invitations and invoices
-  recommendUserList: op<OpenRequest, unknown>('post', '/Api/User/Recommend', 'user.recommend', true),
+  recommendUserList: op<PageRequest, InviteeEntry[], PageCountData>('post', '/Api/User/Recommend', 'user.recommend', true),
   shareCode: op<OpenRequest, unknown>('post', '/Api/User/ShareCode', 'user.sharecode', true),
   myInvite: op<NullRequest, InviteSummary>('post', '/Api/User/MyInvite', 'user.myinvite', true),
   setMyInvite: op<{ id: string }, unknown>('post', '/Api/User/SetMyInvite', 'user.SetMyInvite', true),

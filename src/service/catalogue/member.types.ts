@@ -145,6 +145,15 @@ export interface InviteSummary {
   number: number
   isSuperior: boolean
 }
+/** One user this member invited. */
+export interface InviteeEntry {
+  id: Id
+  avatarImage: string
+  nickName: string
+  mobile: string
+  /** A time stamp. */
+  createTime: number | string
+}
 export interface InvoiceListRequest extends PageRequest {
   id?: Id
 }
