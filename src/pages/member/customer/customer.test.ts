@@ -31,7 +31,7 @@ const infoRequests = () => app.sent('getCustomerInfo')
 const foot = () => app.top().find('.member-page__foot')
 
 describe('customer entry', () => {
-  const applied = { needApply: true, conditionStatus: 1 }
+  const applied: RoleCondition = { needApply: true, conditionStatus: 1 }
   // [case, record, page shown at the end]
   it.each<[string, RoleCondition, PagePath]>([
     ['approved', { ...applied, verifyStatus: 1 }, panel],

@@ -28,7 +28,7 @@ async function open(path: PagePath, settleOn: PagePath = path): Promise<MountedA
 const text = (selector: string) => app.top().find(selector).text()
 
 describe('distribution entry', () => {
-  const met = { needApply: true, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满100元' }
+  const met: RoleCondition = { needApply: true, conditionStatus: true, conditionProgress: 100, conditionMsg: '累计消费满100元' }
   // [case, record, page shown at the end]
   it.each<[string, RoleCondition, PagePath]>([
     ['approved', { ...met, verifyStatus: 1 }, panel],
