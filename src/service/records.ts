@@ -112,6 +112,10 @@ export interface ShopConfig {
   customerNotes?: string
   /** Rich text. */
   customerAgreement?: string
+  /** Rich text: the distribution entry's notes. */
+  distributionNotes?: string
+  /** Rich text: the distribution agreement. */
+  distributionAgreement?: string
   /** 1, compared loosely ("1" counts): distributors may keep their own store. */
   distributionStore?: number | string
 }

@@ -253,6 +253,8 @@ describe('role gates', () => {
     ['分销中心', 'distribution', 'getDistributionInfo'],
   ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method) => {
     storeToken('T-member')
+    // Approved: the role's own page opens, which asks nothing of the gate's operation itself.
+    server.use(handle(method, () => ok({ verifyStatus: 1 })))
     await openTab()
     const tile = app!.top().find(`[data-tile="${key}"]`)
     const first = Date.now()
