@@ -1,8 +1,7 @@
 import { computed, reactive, ref, toRaw, watch } from 'vue'
 import { showToast } from 'vant'
 import { onLoad, onShow, pagePaths, router } from '@/framework'
-import { answerList, isGood } from '@/composables'
-import { useAction } from '@/composables'
+import { answerList, isGood, useAction, useSession } from '@/composables'
 import { errorToBack, errorToShow } from '@/common/utils/common'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
@@ -56,6 +55,7 @@ const addressKey = (ship: ShipAddress): string => JSON.stringify([ship.id, ship.
  */
 export function usePlaceOrder() {
   const appState = useAppState()
+  const session = useSession()
   const storeOn = computed(() => isOne(appState.config?.storeSwitch ?? 2))
   const invoiceOn = computed(() => isOne(appState.config?.invoiceSwitch ?? 2))
   const pointOn = computed(() => appState.config?.pointSwitch === 1)
@@ -259,6 +259,8 @@ export function usePlaceOrder() {
       state.memo = order.memo
     }
     opened = true
+    // Signed out nothing that needs the token is sent: the goods card says there is nothing.
+    if (!session.token.value) priced.value = true
     void loadDefaultShip()
     void loadCoupons()
     if (storeOn.value) void loadDefaultStore()
