@@ -57,7 +57,11 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, placeOrder)
   await waitFor(() => topText(page, '.lq-order__who'), { check: (t) => t === '收货人：张三13612345678', message: 'the default address' })
   expect(await topText(page, '.lq-order__ship-where'), 'where to').toBe('北京市 东城区 东直门南大街5号中青旅大厦12层')
-  expect(await page.locator(`${top} .lq-order-goods__name`).allTextContents(), 'the goods').toEqual(['不锈钢保温杯 350ml', '全棉磨毛四件套 1.8m床'])
+  const goods = () => page.locator(`${top} .lq-order-goods__name`).allTextContents()
+  await waitFor(goods, { check: (list) => list.length === 2, message: 'the priced goods' })
+  expect(await goods(), 'the goods').toEqual(['不锈钢保温杯 350ml', '全棉磨毛四件套 1.8m床'])
+  await waitFor(() => Promise.resolve(pricings().length), { check: (n) => n === 2, message: 'the second pricing' })
+  await waitFor(() => topText(page, '.lq-order__total'), { check: (t) => t === '合计￥296.00', message: 'the total with freight' })
   const figure = (label) =>
     page.evaluate(
       ([t, l]) => [...document.querySelectorAll(`${t} .lq-order__figures .lq-order__line`)].find((row) => row.firstElementChild?.textContent?.trim() === l)?.lastElementChild?.textContent?.trim() ?? null,
