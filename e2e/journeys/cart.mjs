@@ -4,7 +4,7 @@
 // cup drops the total, ticking it back ticks select-all by itself; plus on the cup sends its
 // product id with the new number; "立即结算" opens order placement with the quoted joined line
 // ids; back on the tab the bedding goes through the removal dialog ("删除成功"), then the cup.
-import { frameCall, painted, placeholderQuery, topText, waitForTop } from '../lib/frame.mjs'
+import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'cart'
 
@@ -93,10 +93,11 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // "立即结算": order placement gets the quoted joined ids; back to the tab.
   await page.locator(`${top} .lq-cart__checkout`).click()
   await waitForTop(page, placeOrder)
-  expect((await placeholderQuery(page)).cartIds, 'the quoted line ids').toBe('"1,2"')
+  expect((await currentPages(page)).at(-1).options.cartIds, 'the quoted line ids').toBe('"1,2"')
   await frameCall(page, 'navigateBack')
   await waitForTop(page, cart)
-  await waitFor(() => bodies('cart.getlist'), { check: (list) => list.length === 2, message: 'the cart asked again' })
+  // order placement prices the lines with the same operation; the tab's own asks are 'all'
+  await waitFor(() => bodies('cart.getlist').filter((body) => body.display === 'all'), { check: (list) => list.length === 2, message: 'the cart asked again' })
   await waitFor(names, { check: (list) => list.length === 2, message: 'both lines again' })
 
   // Remove the bedding set through the dialog.

@@ -3,7 +3,7 @@
 // "加购物车" the shopper picks 500ml (the product is asked, price and "已选:" follow) and confirms
 // (the cart badge goes up); "立即购买" two pieces reaches order placement with the new cart line.
 // Signed out, the star leads to the SMS sign-in, which brings the shopper back to goods 7.
-import { currentPages, painted, placeholderQuery, topText, waitForTop } from '../lib/frame.mjs'
+import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'goods-detail'
 
@@ -83,7 +83,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.locator('.lq-spec-sheet__confirm').click()
   await waitForTop(page, placeOrder)
   expect(bodies('cart.add')[1], 'buy now').toEqual({ productId: 702, nums: 2, type: 2 })
-  const cartIds = (await placeholderQuery(page)).cartIds
+  const cartIds = (await currentPages(page)).at(-1).options.cartIds
   expect(JSON.parse(cartIds), 'the new line').toBe(2)
   expect(bodies('cart.getnumber').length, 'badge asked on load and after the add only').toBe(2)
 

@@ -60,7 +60,7 @@ export const orderOperations = {
   getCartNum: op<NoRequest, number>('post', '/Api/User/GetCartNumber', 'cart.getnumber', true),
   usablePoint: op<{ orderMoney: Money }, UsablePointAnswer>('post', '/Api/User/GetUserPoint', 'user.getuserpoint', true),
   getTaxInfo: op<{ name: string }, TaxTitleSuggestion[]>('post', '/Api/Order/GetTaxCode', 'order.gettaxcode', true),
-  getTaxCodeByUserId: op<NoRequest, InvoiceInfo>('post', '/Api/Order/GetTaxCodeByUserId', 'order.gettaxcodebyuserid', true),
+  getTaxCodeByUserId: op<NoRequest, InvoiceInfo | null>('post', '/Api/Order/GetTaxCodeByUserId', 'order.gettaxcodebyuserid', true),
   storeList: op<StoreListRequest, StoreRecord[]>('post', '/Api/Store/GetStoreList', 'store.getstorelist', false),
   defaultStore: op<NoRequest, Partial<StoreRecord>>('post', '/Api/Store/GetDefaultStore', 'store.getdefaultstore', false),
   switchStore: op<OpenRequest, unknown>('post', '/Api/Store/GetStoreSwitch', 'store.getstoreswitch', false),

@@ -36,7 +36,8 @@ export type CartListRequest =
       areaId: Id
       couponCode: string
       point: number
-      type: number
+      /** The order type as the opener passed it; 1 for an ordinary order. */
+      type: Id
       groupId: Id
       memo: string
       receiptType: ReceiptType
@@ -49,7 +50,8 @@ export interface SetCartNumRequest {
 }
 export interface CartCouponRequest {
   display: 'no_used'
-  ids: string
+  /** The line ids as order placement was handed them: joined text, or a buy-now line's number. */
+  ids: Id
 }
 export interface UsablePointAnswer {
   point: number
@@ -82,7 +84,8 @@ export interface CreateOrderRequest {
   receiptType: ReceiptType
   teamId: Id
   groupId: Id
-  orderType: Id
+  /** Only for an order of an activity; an ordinary order leaves it out. */
+  orderType?: Id
   scene: number
   taxType: number
   taxName: string

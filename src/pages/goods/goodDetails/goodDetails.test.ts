@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { getShareContent, navigateBack, navigateTo } from '@/framework'
+import { getCurrentPages, getShareContent, navigateBack, navigateTo } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import { useAppState } from '@/service/appState'
 import { server } from '@mock/node'
@@ -176,7 +176,7 @@ describe('signed in by a stored token', () => {
     expect(app.sent('getCartNum')).toHaveLength(2)
     await app.waitForTop('pages/placeOrder/index/index')
     const line = cartOf(token).find((l) => l.type === 2)!
-    expect(app.top().text()).toContain(`"cartIds":"${line.id}"`)
+    expect(getCurrentPages().at(-1)!.options).toEqual({ cartIds: String(line.id) })
   })
 
   it('keeps the pop-up and says why when the cart refuses', async () => {
