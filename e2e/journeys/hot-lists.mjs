@@ -51,7 +51,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 1. Home menu "热门推荐": Pinduoduo 今日爆款, with an empty device value.
   await page.goto(`${baseURL}/`)
   await waitForTop(page, home)
-  await waitFor(() => page.locator(at(home, '.lq-menu-grid__item')).count(), { check: (n) => n === 10, message: 'the icon menu' })
+  await waitFor(() => page.locator(at(home, '.lq-menu-grid__item')).count(), { check: (n) => n === 11, message: 'the icon menu' })
   await fromMenu('热门推荐', hot)
   await sentAfter(lists.pdd, { ChannelType: '1', PageNo: 1, DeviceValue: '' })
   await cardsShown(hot, (n) => n > 0, 'the 今日爆款 cards')
