@@ -1,7 +1,7 @@
 // Draws the favourites' and invitation pictures: the empty favourites (a file-server picture,
 // public/static/images/empty/collect.png), the invitation page's background and its share
-// button's moments mark (public/static/images/my/), and the fixture poster the share fixture
-// answers and the invitees' avatars (public/static/fixtures/).
+// button's moments mark (public/static/images/my/), and the invitees' avatars
+// (public/static/fixtures/avatars/). The share poster is drawn by draw-poster-pictures.mjs.
 // Run: node scripts/draw-invite-pictures.mjs
 import { Picture, circle, ellipse, hex, minus, polygon, ring, roundRect, star } from './lib/painter.mjs'
 
@@ -62,20 +62,6 @@ function drawMoments() {
   pic.save('images/my/moments.png')
 }
 
-/** A fixture poster: the shop's red card, the code and a QR-like block. */
-function drawPoster() {
-  const pic = new Picture(600, 960).gradient('#ff6a3d', '#e54d42', 0)
-  pic.paint(roundRect(50, 260, 500, 640, 24), hex('#ffffff'))
-  pic.paint(roundRect(150, 110, 300, 60, 30), hex('#ffe08a'))
-  for (let i = 0; i < 9; i++)
-    for (let j = 0; j < 9; j++) if ((i * 7 + j * 3 + i * j) % 3 !== 0) pic.paint(roundRect(180 + i * 27, 420 + j * 27, 24, 24, 2), hex('#333333'))
-  for (const [x, y] of [[180, 420], [396, 420], [180, 636]]) {
-    pic.paint(minus(roundRect(x, y, 78, 78, 6), roundRect(x + 12, y + 12, 54, 54, 4)), hex('#333333'))
-  }
-  pic.paint(roundRect(200, 340, 200, 26, 13), hex('#e54d42'))
-  pic.save('fixtures/posters/invite.png')
-}
-
 /** The invitees' avatars: a head and shoulders on three grounds. */
 function drawInviteeAvatars() {
   ;[['#ffd8bf', '#fa8c16'], ['#d6e4ff', '#2f54eb'], ['#d9f7be', '#389e0d']].forEach(([ground, figure], i) => {
@@ -91,4 +77,3 @@ drawEmptyCollect()
 drawInviteeAvatars()
 drawInviteBackground()
 drawMoments()
-drawPoster()

@@ -2,7 +2,7 @@
 // 11, one swipe row open at a time, a cancel whose row leaves after its toast, a Taobao favourite
 // into its detail; a footprint deleted; the invitation page with its code and figures, the referrer
 // named, the three invitees, and the poster page with its picture.
-import { painted, placeholderQuery, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'saved-and-invite'
 
@@ -152,6 +152,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 9. The poster page with its picture.
   await page.locator(`${topSelector(invite)} .invite-page__poster`).click()
   await waitForTop(page, posterPage)
-  const query = await placeholderQuery(page)
-  expect(query.poster, 'the poster picture').toMatch(/\/static\/fixtures\/posters\/invite\.png\?scene=LQ\d+$/)
+  const poster = page.locator(`${topSelector(posterPage)} .share-poster__image`)
+  await waitFor(() => poster.evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'the poster drawn' })
+  expect(await poster.getAttribute('src'), 'the poster picture').toMatch(/\/static\/fixtures\/poster\/invite-poster\.png\?scene=LQ\d+$/)
 }

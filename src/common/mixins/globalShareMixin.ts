@@ -28,17 +28,14 @@ export function getShareRecord(page?: PageContext): ShareRecord | undefined {
 export function globalShareMixin(page: PageContext): void {
   const record = emptyShare()
   page.services.set(shareServiceKey, record)
-  page.on('shareAppMessage', () => {
-    console.log('mpShare', record)
-    return { ...record }
-  })
+  page.on('shareAppMessage', () => ({ ...record }))
   // A failed request leaves the path empty; nothing is shown.
-  // The link names the page without its secrets, and as the page wants to be named.
+  // The link names the page without its secrets, and as the page wants to be named. Neither the
+  // link nor a failure is logged: the request carries the page's address and may carry a token.
   getShareGoUrl(shareableAddress(page)).then(
     (link) => {
-      console.log('mpShare-val', link)
       record.path = link
     },
-    (error: unknown) => console.warn('share', error),
+    () => undefined,
   )
 }

@@ -15,6 +15,7 @@ export * from './tools'
 export * from './globalShareMixin'
 export * from './roleGates'
 export { pageAddress } from './pageAddress'
+export * from './shareTarget'
 export { loginPagePath, memberTabPath } from './signIn'
 
 declare module 'vue' {

@@ -124,7 +124,7 @@ describe('the channel selection', () => {
     await open(pagePaths.cpsIndexTuiguang, { cid: 11 })
     const url = `/pages/share/jump/jump?gourl=${encodeURIComponent('pages/cps/index/tuiguang?cid=11')}`
     expect(app.sent('share')).toContainEqual({ client: 2, url, type: 1, page: 999 })
-    const shared = { title: 'Lumaq优选：领券下单，购物还能返现', path: expect.stringMatching(/#\/pages\/share\/jump\/jump\?scene=LQ\d+$/) }
+    const shared = { title: 'Lumaq优选：领券下单，购物还能返现', path: expect.stringMatching(/#\/pages\/share\/jump\/jump\?gourl=[^&]+&scene=LQ\d+$/) }
     expect(getShareContent('message')).toEqual(shared)
     expect(getShareContent('timeline')).toEqual(shared)
   })
