@@ -34,6 +34,7 @@ declare module 'vue' {
     goClass: Tools['goClass']
     goBack: Tools['goBack']
     showSliderInfo: Tools['showSliderInfo']
+    showSliderInfoGrid: Tools['showSliderInfoGrid']
   }
 }
 
