@@ -2,7 +2,6 @@ import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { pageConfigs } from '../fixtures/storefront/pages'
-import { goodsCategories } from '../fixtures/mall-goods'
 
 /** The coupons a storefront coupon link can take, by id. */
 export const linkCoupons = new Set(['12'])
@@ -20,11 +19,6 @@ export const handlers: HttpHandler[] = [
     // A fresh copy each time: widgets change their own items, and the next load starts clean.
     if (config) return ok(structuredClone(config))
     return HttpResponse.json({ status: 0, msg: '页面不存在', data: null })
-  }),
-  // The tree the carousel keeps for its wide-screen category panel.
-  handle('categories', () => {
-    const { home, ...children } = goodsCategories
-    return ok([{ ...home, imageUrl: '', child: Object.values(children).map((node) => ({ ...node, imageUrl: '' })) }])
   }),
   handle('getCoupon', ({ body, token }) => {
     if (!('promotion_id' in body)) return undefined
