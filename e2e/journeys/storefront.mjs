@@ -25,6 +25,12 @@ async function pullDown(page) {
   await cdp.detach()
 }
 
+/** The configuration's pop-up advert covers the page until its close button is tapped. */
+async function closeAdvert(page) {
+  await page.locator(inHome('.brindo-adpop__close')).click()
+  await page.locator(inHome('.brindo-adpop')).waitFor({ state: 'detached' })
+}
+
 const picturesLoaded = (page, selector) =>
   page.$$eval(inHome(selector), (imgs) => imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0))
 
@@ -53,6 +59,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, mallHome)
   expect((await currentPages(page)).map((p) => p.route), 'the stack').toEqual([affiliateHome, mallHome])
   await waitFor(() => topText(page, '.storefront__title'), { check: (t) => t === 'Lumaq优选', message: 'the shop name in the bar' })
+  await closeAdvert(page)
   await waitFor(() => topText(page, '.brindo-textarea'), { check: (t) => t?.includes('双12狂欢 全场满199减20'), message: 'the shop notice' })
   const articles = await page.$$eval(inHome('.brindo-article__title'), (els) => els.map((el) => el.textContent.trim()))
   expect(articles, 'the article cells').toEqual(['新手购物指南', '配送说明'])
@@ -99,6 +106,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, mallHome)
   expect((await currentPages(page)).map((p) => p.route), 'the stack after the relaunch').toEqual([mallHome])
   await waitFor(() => topText(page, '.brindo-textarea'), { check: (t) => t?.includes('双12狂欢'), message: 'the notice after the relaunch' })
+  await closeAdvert(page)
   await page.locator(inHome('.van-nav-bar__left')).click()
   await waitForTop(page, affiliateHome)
   expect((await currentPages(page)).map((p) => p.route), 'the stack after back').toEqual([affiliateHome])

@@ -17,6 +17,8 @@ export const handlers: HttpHandler[] = [
   }),
 
   handle('getCoupon', ({ body, token }) => {
+    // A storefront coupon link asks by promotion_id: its own fixture answers.
+    if (!('id' in body)) return undefined
     if (!token) return fail('请先登录', 14007)
     const id = 'id' in body ? String(body.id) : ''
     const offer = shopCoupons.find((coupon) => String(coupon.id) === id)

@@ -35,6 +35,7 @@ declare module 'vue' {
     goClass: Tools['goClass']
     goBack: Tools['goBack']
     showSliderInfo: Tools['showSliderInfo']
+    showSliderInfoGrid: Tools['showSliderInfoGrid']
   }
 }
 

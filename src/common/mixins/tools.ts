@@ -86,38 +86,47 @@ export function goBack(): Promise<NavResult> {
   return router.back(1)
 }
 
-// Targets a link of type 1 switches to rather than opening on top; a configured link is compared
-// as the shop stores it, with its leading "/".
-const switchedLinks = new Set<string>(
-  [pagePaths.indexDefault, pagePaths.categoryIndex, pagePaths.indexCart, pagePaths.indexMember].map((path) => `/${path}`),
-)
+// The four pages a configured link reaches by exact value, whatever follows; a configured link is
+// compared as the shop stores it, with its leading "/". The cart and the member centre are tabs.
+const tabLinks = new Set<string>([pagePaths.indexCart, pagePaths.indexMember].map((path) => `/${path}`))
+const pageLinks = new Set<string>([pagePaths.indexDefault, pagePaths.categoryIndex].map((path) => `/${path}`))
 const couponLinkPrefix = `/${pagePaths.coupon}`
 
+/** A link value that leads nowhere: absent, the empty text or 0. */
+function isEmptyLink(linkValue: unknown): linkValue is undefined | null | '' | 0 {
+  return linkValue === undefined || linkValue === null || linkValue === '' || linkValue === 0
+}
+
+/** Handles one of the four fixed pages; false for any other value. */
+function openFixedPage(value: string): boolean {
+  if (tabLinks.has(value)) void router.pushTab(dynamicAddress(value))
+  else if (pageLinks.has(value)) void router.push(dynamicAddress(value))
+  else return false
+  return true
+}
+
 /**
- * The link resolver for a configured link. A coupon-centre link calls back into the host, which
- * receives the coupon; web addresses open only through the phone's URL opener, page addresses
- * only through the router.
+ * The link resolver for a configured link. Web addresses are not opened; a coupon-centre link
+ * calls back into the host, which receives the coupon; every other page address goes only to the
+ * router, which opens page-table paths and nothing else.
  */
 export function showSliderInfo(
   linkType: WidgetLink['linkType'],
-  linkValue: WidgetLink['linkValue'] | null | undefined,
+  linkValue: WidgetLink['linkValue'] | number | null | undefined,
   host: SliderHost = {},
 ): void {
-  if (linkValue === undefined || linkValue === null || linkValue === '') return
+  if (isEmptyLink(linkValue)) return
   const value = String(linkValue)
   switch (Number(linkType)) {
     case navLinkType.urlLink:
-      if (value.includes('http')) {
-        platform.openURL(value).catch((error: unknown) => console.warn('openURL', error))
-      } else if (switchedLinks.has(value)) {
-        void router.pushTab(dynamicAddress(value))
-      } else if (value.includes(couponLinkPrefix)) {
+      if (value.includes('http') || openFixedPage(value)) return
+      if (value.includes(couponLinkPrefix)) {
         const couponId = value.replace(`${couponLinkPrefix}?id=`, '')
         if (host.receiveCoupon) host.receiveCoupon(couponId)
         else console.warn('showSliderInfo: no receiveCoupon for coupon', couponId)
-      } else {
-        void router.push(dynamicAddress(value))
+        return
       }
+      void router.push(dynamicAddress(value))
       return
     case navLinkType.shop:
       void goGoodsDetail(value)
@@ -132,6 +141,42 @@ export function showSliderInfo(
       void router.push({ path: pagePaths.formDetails, query: { id: value } })
       return
     default:
+      return
+  }
+}
+
+// A web scheme, "://", a host (a port allowed) and an optional path; nothing before the scheme.
+const webAddress = /^https?:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?([/?#][^\s]*)?$/i
+
+/** True for a complete web address; a value that merely holds "http" somewhere is not one. */
+export function isWebAddress(value: string): boolean {
+  return webAddress.test(value.trim())
+}
+
+/**
+ * The icon grid's resolver. Web addresses do nothing; the four fixed pages are reached whatever the
+ * type; a coupon path opens the coupon centre; an article category opens the article list without
+ * a type; an unknown type opens its value as a page address.
+ */
+export function showSliderInfoGrid(linkType: WidgetLink['linkType'], linkValue: WidgetLink['linkValue'] | number | null | undefined): void {
+  if (isEmptyLink(linkValue)) return
+  const value = String(linkValue)
+  if (isWebAddress(value) || openFixedPage(value)) return
+  switch (Number(linkType)) {
+    case navLinkType.shop:
+      void router.push({ path: pagePaths.goodsGoodDetails, query: { id: value } })
+      return
+    case navLinkType.article:
+      void router.push({ path: pagePaths.articleDetails, query: { idType: 1, id: value } })
+      return
+    case navLinkType.articleCategory:
+      void router.push(pagePaths.articleList)
+      return
+    case navLinkType.intelligentForms:
+      void router.push({ path: pagePaths.formDetails, query: { id: value } })
+      return
+    default:
+      void router.push(dynamicAddress(value))
       return
   }
 }
@@ -151,5 +196,6 @@ export const tools = {
   goClass,
   goBack,
   showSliderInfo,
+  showSliderInfoGrid,
 }
 export type Tools = typeof tools

@@ -14,3 +14,4 @@ export {
 } from './useStorefrontPage'
 export { BrindoPage, StorefrontPage }
 export default BrindoPage
+export { receiveCoupon, openWidgetLink, openGridLink } from './widgetLinks'

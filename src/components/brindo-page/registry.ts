@@ -3,6 +3,12 @@ import type { WidgetCode } from './types'
 import BrindoArticle from './widgets/article/BrindoArticle.vue'
 import BrindoBlank from './widgets/blank/BrindoBlank.vue'
 import BrindoRecord from './widgets/record/BrindoRecord.vue'
+import BrindoAdpop from './widgets/adpop/BrindoAdpop.vue'
+import BrindoImgSingle from './widgets/imgSingle/BrindoImgSingle.vue'
+import BrindoImgWindow from './widgets/imgWindow/BrindoImgWindow.vue'
+import BrindoNavBar from './widgets/navBar/BrindoNavBar.vue'
+import BrindoSearch from './widgets/search/BrindoSearch.vue'
+import BrindoTabbar from './widgets/tabBar/BrindoTabbar.vue'
 
 // Heavy widgets (a player, the HTML sanitiser, carousels) load with the first page that holds
 // one; light ones come with the renderer.
@@ -20,6 +26,14 @@ export const widgetRegistry: Readonly<Partial<Record<WidgetCode, Component>>> = 
   article: BrindoArticle,
   articleClassify: BrindoArticle,
   record: BrindoRecord,
+  search: BrindoSearch,
+  tabBar: BrindoTabbar,
+  notice: lazy(() => import('./widgets/notice/BrindoNotice.vue')),
+  imgSlide: lazy(() => import('./widgets/imgSlide/BrindoImgSlide.vue')),
+  imgWindow: BrindoImgWindow,
+  imgSingle: BrindoImgSingle,
+  navBar: BrindoNavBar,
+  adpop: BrindoAdpop,
 }
 
 /** The component of a widget code, or undefined when nothing draws it. */
