@@ -4,7 +4,7 @@ import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { fixtureKeeper, keeperCustomer, keeperMobile, staffCodes, stockProducts } from '../fixtures/back-office'
 import { withAccountEdits } from './account'
-import { tokenOwner } from './login'
+import { passwordOf, tokenOwner } from './login'
 
 // The enterprise back office: the warehouse keeper 13700137000 beside the member tab's members,
 // the company's stock in pages of `limit`, and a stock-issue basket kept per member.
@@ -35,7 +35,9 @@ function lineOf(token: string, id: unknown): StockOutItem | undefined {
 
 export const firstHandlers: HttpHandler[] = [
   // The keeper's own record and customer answer; every other member is the member tab's.
-  handle('userInfo', ({ token }) => (isKeeper(token) ? ok(withAccountEdits(token, fixtureKeeper)) : undefined)),
+  handle('userInfo', ({ token }) =>
+    isKeeper(token) ? ok(withAccountEdits(token, { ...fixtureKeeper, passWord: passwordOf(keeperMobile) ? true : '' })) : undefined,
+  ),
   handle('getCustomerInfo', ({ token }) => (isKeeper(token) ? ok(keeperCustomer) : undefined)),
 ]
 
