@@ -15,3 +15,5 @@ export {
 } from './useMallPageList'
 export { answerData, answerList, isGood } from './answers'
 export { useSmsCountdown } from '@/common/utils/smsCountdown'
+export { useCustomerRight, type CustomerRight, type CustomerRightOptions, type CustomerRightState } from './useCustomerRight'
+export { useStockBasket, stockIssueMemo, type StockBasket, type StockBasketOptions } from './useStockBasket'

@@ -168,15 +168,21 @@ export interface SavePersonnelRequest {
   userDepartmentId: Id
   id?: Id
 }
+/** One row of the company's goods stock. */
 export interface StockRow {
+  id: Id
+  /** May be empty or the text "null". */
   image: string
   name: string
   spesDesc: string
   sn: string
   stock: number
   unit: string
-  createTime: string
+  /** A stamp in seconds or milliseconds, or a date text. */
+  createTime: string | number
 }
+export type GoodsStockRow = StockRow
+/** One line of the server-side issue basket. */
 export interface StockOutItem {
   id: Id
   productId: Id
@@ -193,11 +199,17 @@ export interface NumsRequest {
   id: Id
   nums: number
 }
+/** One line of an issue: the basket line, its number and product. */
+export interface StockIssueItem {
+  id: Id
+  nums: number
+  productId: Id
+}
 export interface DoUserStockRequest {
   type: 2
   memo: string
   userPersonnelCode: string
-  items: Array<{ id: Id; nums: number; productId: Id }>
+  items: StockIssueItem[]
 }
 export interface ReportFilter {
   searchKey: string

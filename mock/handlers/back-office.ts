@@ -1,0 +1,103 @@
+import type { HttpHandler } from 'msw'
+import type { Id, StockOutItem } from '@/service/catalogue/types'
+import { fail, handle, ok } from '../util'
+import { onFixtureReset } from '../state'
+import { fixtureKeeper, keeperCustomer, keeperMobile, staffCodes, stockProducts } from '../fixtures/back-office'
+import { withAccountEdits } from './account'
+import { passwordOf, tokenOwner } from './login'
+
+// The enterprise back office: the warehouse keeper 13700137000 beside the member tab's members,
+// the company's stock in pages of `limit`, and a stock-issue basket kept per member.
+
+const signedOut = () => fail('请先登录', 14007)
+const isKeeper = (token: string) => tokenOwner(token) === keeperMobile
+const ownerOf = (token: string) => tokenOwner(token) ?? token
+
+/** member -> basket lines, in the order they were first added */
+const baskets = new Map<string, StockOutItem[]>()
+let lastLineId = 0
+
+onFixtureReset(() => {
+  baskets.clear()
+  lastLineId = 0
+})
+
+function basketOf(token: string): StockOutItem[] {
+  const owner = ownerOf(token)
+  let basket = baskets.get(owner)
+  if (!basket) baskets.set(owner, (basket = []))
+  return basket
+}
+
+function lineOf(token: string, id: unknown): StockOutItem | undefined {
+  return basketOf(token).find((line) => String(line.id) === String(id as Id))
+}
+
+export const firstHandlers: HttpHandler[] = [
+  // The keeper's own record and customer answer; every other member is the member tab's.
+  handle('userInfo', ({ token }) =>
+    isKeeper(token) ? ok(withAccountEdits(token, { ...fixtureKeeper, passWord: passwordOf(keeperMobile) ? true : '' })) : undefined,
+  ),
+  handle('getCustomerInfo', ({ token }) => (isKeeper(token) ? ok(keeperCustomer) : undefined)),
+]
+
+export const handlers: HttpHandler[] = [
+  handle('userProductsStock', ({ token, body }) => {
+    if (!token) return signedOut()
+    const limit = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const rows = stockProducts.slice((page - 1) * limit, page * limit).map(({ productId: _p, goodsId: _g, goodsCategoryId: _c, ...row }) => row)
+    return ok(rows, { otherData: { totalPages: Math.ceil(stockProducts.length / limit) } })
+  }),
+
+  handle('getOutUserProductsStockData', ({ token }) => (token ? ok(basketOf(token).map((line) => ({ ...line }))) : signedOut())),
+
+  handle('addOutUserProductsStock', ({ token, body }) => {
+    if (!token) return signedOut()
+    // Codes match exactly as sent: blanks around a code make it another code.
+    const code = typeof body.barcode === 'string' ? body.barcode : ''
+    if (!code) return fail('请输入商品货号')
+    const product = stockProducts.find((p) => p.sn === code)
+    if (!product) return fail('未找到该商品')
+    const basket = basketOf(token)
+    const line = basket.find((l) => l.productId === product.productId)
+    const nums = (line?.nums ?? 0) + (Number(body.nums) || 1)
+    if (nums > product.stock) return fail('库存不足')
+    if (line) line.nums = nums
+    else {
+      lastLineId += 1
+      const { productId, goodsId, goodsCategoryId, name, spesDesc, sn, stock, unit } = product
+      basket.push({ id: 9000 + lastLineId, productId, goodsId, goodsCategoryId, name, spesDesc, sn, stock, unit, nums })
+    }
+    return ok(null, { msg: '添加成功' })
+  }),
+
+  handle('setOutUserProductsStockNum', ({ token, body }) => {
+    if (!token) return signedOut()
+    const line = lineOf(token, body.id)
+    if (!line) return fail('未找到该商品')
+    const nums = Number(body.nums)
+    if (!Number.isInteger(nums) || nums < 1) return fail('数量不正确')
+    if (nums > line.stock) return fail('库存不足')
+    line.nums = nums
+    return ok(null, { msg: '设置成功' })
+  }),
+
+  handle('removeOutUserProductsStock', ({ token, body }) => {
+    if (!token) return signedOut()
+    const basket = basketOf(token)
+    const at = basket.findIndex((line) => String(line.id) === String(body.id))
+    if (at < 0) return fail('未找到该商品')
+    basket.splice(at, 1)
+    return ok(null, { msg: '删除成功' })
+  }),
+
+  handle('doUserStock', ({ token, body }) => {
+    if (!token) return signedOut()
+    if (!staffCodes.includes(String(body.userPersonnelCode ?? ''))) return fail('领料员编号不存在')
+    const items = Array.isArray(body.items) ? body.items : []
+    if (!items.length) return fail('没有可用数据')
+    baskets.set(ownerOf(token), [])
+    return ok(null, { msg: '出库成功' })
+  }),
+]

@@ -1,0 +1,4 @@
+import StockIssueDialog from './StockIssueDialog.vue'
+
+export { StockIssueDialog }
+export default StockIssueDialog
