@@ -49,6 +49,9 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, mallHome)
   expect(await currentPages(page), 'the stack after the mall home link').toEqual([{ route: mallHome, options: {} }])
   expect(await page.evaluate(() => localStorage.getItem('invitecode')), 'the sharer kept').toBe('"LQINV8"')
+  // The mall home's pop-up advert covers the page until it is closed.
+  await page.locator(`${topSelector(mallHome)} .brindo-adpop__close`).click()
+  await page.locator(`${topSelector(mallHome)} .brindo-adpop`).waitFor({ state: 'detached' })
   await page.locator(`${topSelector(mallHome)} .van-nav-bar__left`).click()
   await waitForTop(page, affiliateHome)
   expect((await currentPages(page)).map((p) => p.route), 'the stack after back').toEqual([affiliateHome])
