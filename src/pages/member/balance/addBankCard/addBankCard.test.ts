@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { pagePaths } from '@/framework'
 import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
 import { server } from '@mock/node'
-import { fail, handle, ok } from '@mock/util'
+import { fail, handle } from '@mock/util'
 import { areaTreeFixture } from '@mock/fixtures/launch'
 import { bankCardCheck, isChineseName, isHolderName } from './bankCardRules'
 
