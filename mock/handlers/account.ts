@@ -36,7 +36,8 @@ export function withAccountEdits(token: string, user: UserInfo): UserInfo {
   return record
 }
 
-function edit(token: string, change: ProfileEdits): void {
+/** Changes the member's record as `userInfo` answers it (the wallet lowers the balance too). */
+export function edit(token: string, change: ProfileEdits): void {
   const owner = accountOwner(token)
   edits.set(owner, { ...edits.get(owner), ...change })
 }
