@@ -3,7 +3,7 @@
 // (public/static/fixtures/banks/). Run: node scripts/draw-bank-card-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Picture, circle, line, minus, roundRect } from './lib/paint.mjs'
+import { Picture, circle, line, minus, roundRect } from './lib/painter.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static')
 

@@ -3,7 +3,7 @@
 // coupon, invoice and points lists (public/static/images/empty/). Run: node scripts/draw-member-pictures.mjs
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { Picture, circle, ellipse, line, minus, roundRect } from './lib/paint.mjs'
+import { Picture, circle, ellipse, line, minus, roundRect } from './lib/painter.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static', 'images')
 

@@ -1,7 +1,7 @@
 // A tiny painter for the picture scripts (no canvas package here): shapes are point tests,
 // antialiased by supersampling, composed over a float RGBA buffer and saved with the PNG writer.
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, isAbsolute, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { encodePng } from './png.mjs'
 
@@ -91,13 +91,13 @@ export class Picture {
     return this
   }
 
-  /** Saves the picture under public/static. */
+  /** Saves the picture under public/static (or at an absolute path). */
   save(path) {
     const bytes = Buffer.alloc(this.w * this.h * 4)
     for (let i = 0; i < this.px.length; i++) {
       bytes[i] = Math.round(Math.min(1, Math.max(0, i % 4 === 3 ? this.px[i] : this.px[i] / 255)) * 255)
     }
-    const file = join(staticRoot, path)
+    const file = isAbsolute(path) ? path : join(staticRoot, path)
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, encodePng(this.w, this.h, bytes))
   }
