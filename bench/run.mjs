@@ -6,13 +6,14 @@
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homeMeasurements } from './home.mjs'
+import { homeMeasurements, placeBarePage } from './home.mjs'
 
 const OUT_DIR = 'bench/out/dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const CPU_THROTTLE = 4
 const ENTRY = 'pages/index/cps/index'
-const ON_TOP = 'pages/search/search'
+// The page the entry's search box opens.
+const ON_TOP = 'pages/cps/homeSearch/index'
 const ENTRY_LOADS = 5
 const ON_TOP_OPENS = 21
 const ENTRY_JS_BUDGET_KB = 90
@@ -117,6 +118,8 @@ async function entryPaint({ browser, baseURL }) {
 async function openOnTop({ browser, baseURL }) {
   const { context, page } = await freshPage(browser, baseURL)
   await loadEntry(page, baseURL)
+  // A shopper looks at the entry a moment before the first tap.
+  await page.waitForLoadState('networkidle')
   const times = []
   for (let i = 0; i < ON_TOP_OPENS; i++) {
     const elapsed = await page.evaluate(async (route) => {
@@ -150,6 +153,7 @@ function printTable(rows) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) await vite(['build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir'], { quiet: true })
+  placeBarePage(OUT_DIR)
   const server = await startPreview({ mode: 'bench', outDir: OUT_DIR, port: PORT })
   let browser
   try {
