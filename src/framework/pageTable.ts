@@ -183,6 +183,27 @@ export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
 }
 
+const preloaded = new Set<string>()
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+/**
+ * Loads the chunks of the pages that shown links lead to, once the page is idle, so that their
+ * first open does not wait on the network. Each page is asked once; one that failed may be asked
+ * again.
+ */
+export function preloadPages(paths: readonly string[]): void {
+  const pages = paths.map(findPage).filter((page): page is PageEntry => !!page && !preloaded.has(page.path))
+  if (!pages.length) return
+  for (const page of pages) preloaded.add(page.path)
+  whenIdle(() => {
+    for (const page of pages) page.load().catch(() => preloaded.delete(page.path))
+  })
+}
+
 export interface TabItem {
   text: string
   pagePath: PagePath
