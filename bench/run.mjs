@@ -85,18 +85,24 @@ async function entryTransfer({ browser, baseURL }) {
   page.on('response', (response) => {
     const { pathname } = new URL(response.url())
     const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : null
-    if (kind && response.ok()) bodies.push(response.body().then((body) => ({ kind, gzip: gzipSync(body, { level: 9 }).length })))
+    if (kind && response.ok()) bodies.push(response.body().then((body) => ({ url: response.url(), kind, gzip: gzipSync(body, { level: 9 }).length })))
   })
-  await loadEntry(page, baseURL)
+  const { paintedAt } = await loadEntry(page, baseURL)
   await page.waitForLoadState('networkidle')
+  // What the page asks once the entry is painted (the chunks of linked pages, fetched while idle)
+  // is not the entry's.
+  const startedAt = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])))
   const files = await Promise.all(bodies)
   await context.close()
-  const sum = (kind) => files.filter((f) => f.kind === kind)
-  return ['js', 'css'].map((kind) => {
-    const list = sum(kind)
-    const bytes = list.reduce((n, f) => n + f.gzip, 0)
-    return [`entry ${kind.toUpperCase()} loaded, gzip`, kB(bytes), `${bytes} B in ${list.length} files`]
+  const entry = files.filter((f) => (startedAt.get(f.url) ?? 0) <= paintedAt)
+  const later = files.filter((f) => !entry.includes(f))
+  const total = (list) => list.reduce((n, f) => n + f.gzip, 0)
+  const rows = ['js', 'css'].map((kind) => {
+    const list = entry.filter((f) => f.kind === kind)
+    return [`entry ${kind.toUpperCase()} loaded, gzip`, kB(total(list)), `${total(list)} B in ${list.length} files, until the entry page is painted`]
   })
+  rows.push(['loaded once the entry is idle, gzip', kB(total(later)), `${total(later)} B in ${later.length} files (JS and CSS of linked pages)`])
+  return rows
 }
 
 async function entryPaint({ browser, baseURL }) {
