@@ -5,9 +5,12 @@ import { appH5 } from '@/common/utils/appH5'
 import { operations } from '@/service/catalogue'
 import type { AffiliateListRequest } from '@/service/catalogue/types'
 import { sendAhead } from '@/service/requestSetup'
-import { homeCategories, type HomeCategory } from './homeTables'
+import type { HomeCategory } from './homeTables'
 
-export function homeFeedRequest(category: HomeCategory, pageNo: number, deviceValue: string): AffiliateListRequest {
+/** The first tab, 首页. Kept here rather than read from the tables, which stay out of the entry script. */
+export const firstHomeCategory: HomeCategory = { name: '首页', positon: 0, MaterialId: '27446', banner: [] }
+
+export function homeFeedRequest(category: Pick<HomeCategory, 'positon' | 'MaterialId'>, pageNo: number, deviceValue: string): AffiliateListRequest {
   const body: AffiliateListRequest = { ColumnId: category.positon, HasCoupon: true, PageNo: pageNo, DeviceValue: deviceValue }
   if (category.MaterialId !== undefined) body.MaterialId = category.MaterialId
   return body
@@ -18,6 +21,6 @@ export function homeFeedRequest(category: HomeCategory, pageNo: number, deviceVa
  * number it will store is this installation's device id.
  */
 export function askHomeFeedAhead(): void {
-  const body = homeFeedRequest(homeCategories[0], 1, appH5.fit())
+  const body = homeFeedRequest(firstHomeCategory, 1, appH5.fit())
   sendAhead(operations.getPddDdkGoodsSearch, body as unknown as Record<string, unknown>)
 }
