@@ -36,6 +36,12 @@ export function fireApp(name: keyof AppHooks, options?: LaunchOptions): void {
   }
 }
 
+/** Runs `fn` once the page is idle (at the latest after 3 s): for work the first screen does not need. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
 export function clearAppHooks(): void {
   hooks.launch.clear()
   hooks.show.clear()

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenIdle } from './app'
 import { pagePaths } from './paths'
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
@@ -184,11 +185,6 @@ export function findPage(path: string): PageEntry | undefined {
 }
 
 const preloaded = new Set<string>()
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 3000 })
-  else setTimeout(fn, 200)
-}
 
 /**
  * Loads the chunks of the pages that shown links lead to, once the page is idle, so that their
