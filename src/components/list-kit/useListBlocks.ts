@@ -1,4 +1,5 @@
 import { computed, onUnmounted, ref, watch, type ComputedRef } from 'vue'
+import { afterFrames } from '@/framework'
 
 /** A run of consecutive list entries drawn as one block; `start` is the first one's place. */
 export interface ListBlock<T> {
@@ -7,7 +8,7 @@ export interface ListBlock<T> {
 }
 
 /**
- * A list as blocks of `size` entries, drawn `step` entries a frame. A page that arrives is added
+ * A list as blocks of `size` entries, drawn `step` entries at a time. A page that arrives is added
  * over the next frames rather than in one long task, and a block whose entries did not change is
  * handed on as the same record, so a new page draws only its own block. A list that no longer
  * begins with what is drawn (a first page again) is drawn afresh.
@@ -15,18 +16,14 @@ export interface ListBlock<T> {
 export function useListBlocks<T>(source: () => readonly T[], size: number, step = size): ComputedRef<ListBlock<T>[]> {
   const count = ref(0)
   let pending = false
-  let frame = 0
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel = () => {}
   let kept: ListBlock<T>[] = []
 
-  // Each further step is drawn in a task of its own just after a frame has been shown, so the
-  // frames in between carry no drawing of their own.
+  // Each further step is drawn in a task of its own once the frames showing the last one are up.
   const schedule = () => {
     if (pending || count.value >= source().length) return
     pending = true
-    frame = requestAnimationFrame(() => {
-      timer = setTimeout(grow, 0)
-    })
+    cancel = afterFrames(grow)
   }
   const grow = () => {
     pending = false
@@ -44,10 +41,7 @@ export function useListBlocks<T>(source: () => readonly T[], size: number, step 
     },
     { immediate: true },
   )
-  onUnmounted(() => {
-    cancelAnimationFrame(frame)
-    clearTimeout(timer)
-  })
+  onUnmounted(() => cancel())
 
   return computed(() => {
     const list = source()
