@@ -6,7 +6,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 // public/ holds the fixture back end's service worker and pictures for the dev server and the
 // journeys' build; a build without fixtures leaves them out.
@@ -75,6 +75,50 @@ function vantNamedImportStyles(): Plugin {
   }
 }
 
+/**
+ * The entry page's chunk, the chunks it imports and their styles, named in the built index.html.
+ * The browser then fetches them while the entry script is still on its way, instead of the frame
+ * asking for them (one request at a time, from script) once the entry script has run.
+ */
+function entryPagePreload(pageFile: string): Plugin {
+  let base = '/'
+  return {
+    name: 'lumaq-entry-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk: entry }) {
+        if (!bundle || !entry) return
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile))
+        if (!page) throw new Error(`entry page preload: no chunk for ${pageFile}`)
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        const scripts: string[] = []
+        const styles = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.fileName === entry.fileName || scripts.includes(chunk.fileName)) return
+          scripts.push(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) {
+            const imported = byName.get(name)
+            if (imported) visit(imported)
+          }
+        }
+        visit(page)
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
+        const tags: HtmlTagDescriptor[] = [
+          ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
@@ -82,6 +126,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantNamedImportStyles(),
     dropFixtureFiles(command === 'build' && mode !== 'e2e'),
+    entryPagePreload('src/pages/index/cps/index.vue'),
   ],
   resolve: {
     alias: {
@@ -97,7 +142,8 @@ export default defineConfig(({ command, mode }) => ({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  // Browsers without modulepreload simply fetch a chunk when it is needed; no polyfill in the entry.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],

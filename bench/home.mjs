@@ -1,14 +1,26 @@
 // Benchmarks of the affiliate home: time from navigation start until the first feed card is
-// painted, and a scroll through 300 feed cards (ten pages brought in at the bottom), reporting
-// the longest task and the longest frame. The bench build has no fixture back end, so the back end
-// is answered here, in the browser's network layer, with feed pages shaped as the real ones.
-import { phone } from '../e2e/lib/serve.mjs'
+// painted, side by side with a bare page (bench/bare/: plain HTML and one script) that asks the
+// same feed operation and draws the same card markup, loaded alternately with the same answers;
+// and a scroll through 300 feed cards (ten pages brought in at the bottom), reporting the longest
+// task and the longest frame. The bench build has no fixture back end, so the back end is answered
+// here, in the browser's network layer, with feed pages shaped as the real ones.
+import { cpSync } from 'node:fs'
+import { join } from 'node:path'
+import { phone, root } from '../e2e/lib/serve.mjs'
 
 const CPU_THROTTLE = 4
-const FIRST_CARD_LOADS = 5
+const FIRST_CARD_LOADS = 7
 const PAGE_SIZE = 30
 const PAGES_SCROLLED = 10
 const HOME = 'pages/index/cps/index'
+const BARE_DIR = 'bench-bare'
+const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
+const BARE_CARD = '.bare-feed .lq-goods-wide'
+
+/** Puts the bare page beside the built app, so the preview server serves both alike. */
+export function placeBarePage(outDir) {
+  cpSync(join(root, 'bench', 'bare'), join(root, outDir, BARE_DIR), { recursive: true })
+}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -80,12 +92,11 @@ function answer(baseURL, method, body) {
   }
 }
 
-// Runs in the page before the app: resolves with performance.now() two frames after the first
-// feed card of the home is in the document.
+// Runs in the page before its own scripts: resolves with performance.now() two frames after the
+// first feed card (`selector`) is in the document.
 function installFirstCardProbe() {
-  window.__benchFirstCard = () =>
+  window.__benchFirstCard = (selector) =>
     new Promise((resolve) => {
-      const selector = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
       const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())))
       if (document.querySelector(selector)) return done()
       const observer = new MutationObserver(() => {
@@ -97,7 +108,7 @@ function installFirstCardProbe() {
     })
 }
 
-async function homePage(browser, baseURL) {
+export async function homePage(browser, baseURL) {
   const context = await browser.newContext(phone)
   await context.route('**/*', async (route) => {
     const request = route.request()
@@ -120,21 +131,35 @@ async function homePage(browser, baseURL) {
   return { context, page }
 }
 
+async function firstCardAt(browser, baseURL, path, selector) {
+  const { context, page } = await homePage(browser, baseURL)
+  await page.goto(`${baseURL}${path}`, { waitUntil: 'commit' })
+  const at = await page.evaluate((s) => window.__benchFirstCard(s), selector)
+  await context.close()
+  return at
+}
+
 async function firstCard({ browser, baseURL }) {
-  const times = []
+  const home = []
+  const bare = []
+  // Alternately, so a busy moment of the machine weighs on both alike.
   for (let i = 0; i < FIRST_CARD_LOADS; i++) {
-    const { context, page } = await homePage(browser, baseURL)
-    await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
-    times.push(await page.evaluate(() => window.__benchFirstCard()))
-    await context.close()
+    bare.push(await firstCardAt(browser, baseURL, `/${BARE_DIR}/index.html`, BARE_CARD))
+    home.push(await firstCardAt(browser, baseURL, '/', HOME_CARD))
   }
-  return [['home: first feed card painted', ms(median(times)), `median of ${FIRST_CARD_LOADS} fresh loads, from navigation start`]]
+  const [homeMedian, bareMedian] = [median(home), median(bare)]
+  const how = `median of ${FIRST_CARD_LOADS} fresh loads each, alternately, from navigation start`
+  return [
+    ['home: first feed card painted', ms(homeMedian), `${how}; ${home.map(Math.round).join(', ')}`],
+    ['bare page: first feed card painted', ms(bareMedian), `same feed and card markup; ${bare.map(Math.round).join(', ')}`],
+    ['home / bare page, first feed card', `${(homeMedian / bareMedian).toFixed(2)}x`, 'at most 2.0x'],
+  ]
 }
 
 async function scrollFeed({ browser, baseURL }) {
   const { context, page } = await homePage(browser, baseURL)
   await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
-  await page.evaluate(() => window.__benchFirstCard())
+  await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
   const result = await page.evaluate(
     async ({ pages, pageSize, route }) => {
       const scroller = document.querySelector(`.lq-page--top[data-route="${route}"] .lq-page__scroll`)

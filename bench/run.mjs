@@ -6,13 +6,14 @@
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homeMeasurements } from './home.mjs'
+import { homeMeasurements, placeBarePage } from './home.mjs'
 
 const OUT_DIR = 'bench/out/dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const CPU_THROTTLE = 4
 const ENTRY = 'pages/index/cps/index'
-const ON_TOP = 'pages/search/search'
+// The page the entry's search box opens.
+const ON_TOP = 'pages/cps/homeSearch/index'
 const ENTRY_LOADS = 5
 const ON_TOP_OPENS = 21
 const ENTRY_JS_BUDGET_KB = 90
@@ -84,18 +85,24 @@ async function entryTransfer({ browser, baseURL }) {
   page.on('response', (response) => {
     const { pathname } = new URL(response.url())
     const kind = pathname.endsWith('.js') ? 'js' : pathname.endsWith('.css') ? 'css' : null
-    if (kind && response.ok()) bodies.push(response.body().then((body) => ({ kind, gzip: gzipSync(body, { level: 9 }).length })))
+    if (kind && response.ok()) bodies.push(response.body().then((body) => ({ url: response.url(), kind, gzip: gzipSync(body, { level: 9 }).length })))
   })
-  await loadEntry(page, baseURL)
+  const { paintedAt } = await loadEntry(page, baseURL)
   await page.waitForLoadState('networkidle')
+  // What the page asks once the entry is painted (the chunks of linked pages, fetched while idle)
+  // is not the entry's.
+  const startedAt = new Map(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.startTime])))
   const files = await Promise.all(bodies)
   await context.close()
-  const sum = (kind) => files.filter((f) => f.kind === kind)
-  return ['js', 'css'].map((kind) => {
-    const list = sum(kind)
-    const bytes = list.reduce((n, f) => n + f.gzip, 0)
-    return [`entry ${kind.toUpperCase()} loaded, gzip`, kB(bytes), `${bytes} B in ${list.length} files`]
+  const entry = files.filter((f) => (startedAt.get(f.url) ?? 0) <= paintedAt)
+  const later = files.filter((f) => !entry.includes(f))
+  const total = (list) => list.reduce((n, f) => n + f.gzip, 0)
+  const rows = ['js', 'css'].map((kind) => {
+    const list = entry.filter((f) => f.kind === kind)
+    return [`entry ${kind.toUpperCase()} loaded, gzip`, kB(total(list)), `${total(list)} B in ${list.length} files, until the entry page is painted`]
   })
+  rows.push(['loaded once the entry is idle, gzip', kB(total(later)), `${total(later)} B in ${later.length} files (JS and CSS of linked pages)`])
+  return rows
 }
 
 async function entryPaint({ browser, baseURL }) {
@@ -117,6 +124,8 @@ async function entryPaint({ browser, baseURL }) {
 async function openOnTop({ browser, baseURL }) {
   const { context, page } = await freshPage(browser, baseURL)
   await loadEntry(page, baseURL)
+  // A shopper looks at the entry a moment before the first tap.
+  await page.waitForLoadState('networkidle')
   const times = []
   for (let i = 0; i < ON_TOP_OPENS; i++) {
     const elapsed = await page.evaluate(async (route) => {
@@ -150,6 +159,7 @@ function printTable(rows) {
 
 async function main() {
   if (!process.argv.includes('--no-build')) await vite(['build', '--mode', 'bench', '--outDir', OUT_DIR, '--emptyOutDir'], { quiet: true })
+  placeBarePage(OUT_DIR)
   const server = await startPreview({ mode: 'bench', outDir: OUT_DIR, port: PORT })
   let browser
   try {

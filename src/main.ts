@@ -1,5 +1,7 @@
 import { createLumaqApp } from './appSetup'
 import * as frame from './framework'
+import { initialPageFromHash } from './framework/history'
+import { askHomeFeedAhead } from './pages/index/cps/homeFeedRequest'
 import './styles/theme.css'
 
 async function main(): Promise<void> {
@@ -21,6 +23,8 @@ async function main(): Promise<void> {
       },
     })
   }
+  // The entry page's feed leaves now, beside the launch data, rather than once the page has mounted.
+  if (initialPageFromHash(location.hash).path === frame.entryPagePath) askHomeFeedAhead()
   createLumaqApp().mount('#app')
 }
 

@@ -1,18 +1,15 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import SimpleModal from './simple-modal'
-import QzCopyright from './qz-copyright'
-import QzFooter from './qz-footer'
-import QzBreadCrumb from './qz-bread-crumb'
-import AmbrelGoodsCard from './brindo-cps/ambrel-goods-card'
 
+// The entry page places none of these: each stays out of the entry chunk and loads with the first
+// page that does.
 export const appWideComponents: Record<string, Component> = {
-  'qz-copyright': QzCopyright,
-  'qz-footer': QzFooter,
-  // No page places the dialog yet: it stays out of the entry chunk until one does.
+  'qz-copyright': defineAsyncComponent(() => import('./qz-copyright/QzCopyright.vue')),
+  'qz-footer': defineAsyncComponent(() => import('./qz-footer/QzFooter.vue')),
   'qz-dialog': defineAsyncComponent(() => import('./qz-dialog/QzDialog.vue')),
-  'qz-bread-crumb': QzBreadCrumb,
+  'qz-bread-crumb': defineAsyncComponent(() => import('./qz-bread-crumb/QzBreadCrumb.vue')),
   simpleModal: SimpleModal,
-  'ambrel-goods-card-home': AmbrelGoodsCard,
+  'ambrel-goods-card-home': defineAsyncComponent(() => import('./brindo-cps/ambrel-goods-card/AmbrelGoodsCard.vue')),
 }
 
 export function registerAppWideComponents(app: App): void {

@@ -36,6 +36,31 @@ export function fireApp(name: keyof AppHooks, options?: LaunchOptions): void {
   }
 }
 
+/** Runs `fn` once the page is idle (at the latest after 3 s): for work the first screen does not need. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 3000 })
+  else setTimeout(fn, 200)
+}
+
+/**
+ * Runs `fn` in a task of its own once `frames` more frames have been shown: for work that must not
+ * hold up the frame that shows what was just drawn. Returns the cancel.
+ */
+export function afterFrames(fn: () => void, frames = 2): () => void {
+  let frame = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let left = frames
+  const tick = () => {
+    if (--left > 0) frame = requestAnimationFrame(tick)
+    else timer = setTimeout(fn, 0)
+  }
+  frame = requestAnimationFrame(tick)
+  return () => {
+    cancelAnimationFrame(frame)
+    clearTimeout(timer)
+  }
+}
+
 export function clearAppHooks(): void {
   hooks.launch.clear()
   hooks.show.clear()

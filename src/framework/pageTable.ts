@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { whenIdle } from './app'
 import { pagePaths } from './paths'
 
 export type Subsystem = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8
@@ -181,6 +182,22 @@ export const entryPagePath = pageTable[0].path
 /** Looks a page up by path, with or without the leading "/". */
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+const preloaded = new Set<string>()
+
+/**
+ * Loads the chunks of the pages that shown links lead to, once the page is idle, so that their
+ * first open does not wait on the network. Each page is asked once; one that failed may be asked
+ * again.
+ */
+export function preloadPages(paths: readonly string[]): void {
+  const pages = paths.map(findPage).filter((page): page is PageEntry => !!page && !preloaded.has(page.path))
+  if (!pages.length) return
+  for (const page of pages) preloaded.add(page.path)
+  whenIdle(() => {
+    for (const page of pages) page.load().catch(() => preloaded.delete(page.path))
+  })
 }
 
 export interface TabItem {

@@ -8,7 +8,7 @@ import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { createLumaqApp } from '@/appSetup'
 import type { OperationName } from '@/service/apiCatalogue'
-import { openCallCount } from '@/service/requestSetup'
+import { forgetCallsAhead, openCallCount } from '@/service/requestSetup'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { clearAppHooks } from './app'
 import type { PagePath } from './pageTable'
@@ -124,6 +124,7 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
   current?.unmount()
   resetStack()
   clearAppHooks()
+  forgetCallsAhead()
   if (options.fakeClock && !clockFaked) useFakeClock()
   const recording = recordRequests(server)
   window.location.hash = url ? `#${url.startsWith('/') ? url : '/' + url}` : ''

@@ -12,7 +12,7 @@ import { useAppState } from './appState'
 import type { OperationName } from './apiCatalogue'
 import { hideRequestMask, isRequestMaskShown } from '@/components/request-mask'
 import { isTransportFailure } from './records'
-import { failureTexts, loadingText, openCallCount, requestClient, send, type OperationDef } from './requestSetup'
+import { aheadLife, failureTexts, forgetCallsAhead, loadingText, openCallCount, requestClient, send, sendAhead, type OperationDef } from './requestSetup'
 
 // Spy on the control kit's toasts while keeping them real, so the calls can be counted.
 vi.mock('vant', async (importOriginal) => {
@@ -55,6 +55,7 @@ function answerAll(answer = ok({ id: 1 })) {
 beforeEach(() => {
   setActivePinia(createPinia())
   resetStack()
+  forgetCallsAhead()
   vi.clearAllMocks()
 })
 
@@ -140,6 +141,50 @@ describe('request rule', () => {
     await send(shopConfigV2)
     stop()
     expect(sent.map((request) => headersOf(request)['authorization'] ?? null)).toEqual([null, 'Bearer T2'])
+  })
+})
+
+describe('a call sent ahead', () => {
+  const feed: OperationDef = { name: 'getPddDdkGoodsSearch', verb: 'post', path: '/api/PinDuoDuoKe/GetPddDdkGoodsSearch', method: 'pinduoduoke.GetPddDdkGoodsSearch', needToken: false }
+  const record = { ColumnId: 0, PageNo: 1 }
+
+  function answerFeed() {
+    let n = 0
+    server.use(handle('getPddDdkGoodsSearch', () => HttpResponse.json(ok({ answer: ++n }))))
+  }
+
+  it('answers the first identical call without sending again; the next one is sent', async () => {
+    answerFeed()
+    const { sent, stop } = recordRequests(server)
+    sendAhead(feed, { ...record })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(await send(feed, { ...record })).toEqual(ok({ answer: 1 }))
+    expect(sent).toHaveLength(1)
+    expect(await send(feed, { ...record })).toEqual(ok({ answer: 2 }))
+    stop()
+    expect(sent.map((r) => r.body)).toEqual([record, record])
+  })
+
+  it.each([
+    { case: 'another record', change: () => ({ body: { ColumnId: 0, PageNo: 2 } }) },
+    { case: 'another token', change: () => (dbHelper.set('userToken', 'T9'), {}) },
+    { case: 'a call made too late', change: () => (vi.setSystemTime(Date.now() + aheadLife + 1), {}) },
+  ])('is not taken by $case: that call is sent', async ({ change }) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answerFeed()
+    const { sent, stop } = recordRequests(server)
+    sendAhead(feed, { ...record })
+    const { body = record } = change() as { body?: Record<string, unknown> }
+    expect(await send(feed, { ...body })).toEqual(ok({ answer: 2 }))
+    stop()
+    expect(sent).toHaveLength(2)
+  })
+
+  it('settles a failure once, for the call that takes it', async () => {
+    server.use(httpError('getPddDdkGoodsSearch', 502))
+    sendAhead(feed, { ...record })
+    expect(await send(feed, { ...record })).toMatchObject({ status: false, msg: failureTexts.http })
+    expect(showToast).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -167,6 +167,33 @@ function queryString(record: Record<string, unknown>): string {
   return text ? `?${text}` : ''
 }
 
+// ---- calls sent ahead ----
+
+/** How long an answer asked ahead waits for the page that will ask for it. */
+export const aheadLife = 15_000
+
+const ahead = new Map<string, { answer: Promise<ApiAnswer<unknown>>; until: number }>()
+
+function callKey(op: OperationDef, record: Record<string, unknown> | null, options: CallOptions): string {
+  return `${op.method} ${options.background === true} ${storedToken()} ${JSON.stringify(record)}`
+}
+
+/**
+ * Sends a call now that a page will make once it has loaded (the entry page's first list, at
+ * launch), so its answer is on its way meanwhile. The first identical call within `aheadLife`
+ * (same operation, record, token and kind of call) is answered by this one instead of being sent;
+ * any other call is sent as usual.
+ */
+export function sendAhead(op: OperationDef, body?: Record<string, unknown> | null, options: CallOptions = {}): void {
+  const record = body === undefined ? {} : body
+  ahead.set(callKey(op, record, options), { answer: sendNow(op, record, options), until: Date.now() + aheadLife })
+}
+
+/** Drops the calls sent ahead that nobody took yet (a fresh app in the tests). */
+export function forgetCallsAhead(): void {
+  ahead.clear()
+}
+
 /**
  * Sends one operation: a get carries the record as its query, a post as its JSON body (an explicit
  * null goes as null). Resolves with the answer record as the server sent it; a transport failure,
@@ -180,8 +207,18 @@ export async function send<T = unknown>(
   body?: Record<string, unknown> | null,
   options: CallOptions = {},
 ): Promise<ApiAnswer<T>> {
-  installRequestSetup()
   const record = body === undefined ? {} : body
+  if (ahead.size) {
+    const key = callKey(op, record, options)
+    const early = ahead.get(key)
+    ahead.delete(key)
+    if (early && Date.now() <= early.until) return early.answer as Promise<ApiAnswer<T>>
+  }
+  return sendNow(op, record, options)
+}
+
+async function sendNow<T = unknown>(op: OperationDef, record: Record<string, unknown> | null, options: CallOptions): Promise<ApiAnswer<T>> {
+  installRequestSetup()
   const headers = requestRule({
     'Content-type': 'application/json',
     method: op.method,

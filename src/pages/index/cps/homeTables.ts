@@ -2,6 +2,7 @@
 // sub-category grids and the promotion tiles. The ids go to the back end unchanged.
 import { apiFilesUrl } from '@/service/constants'
 import { marketplaceLogos } from '@/components/brindo-cps/types'
+import { firstHomeCategory } from './homeFeedRequest'
 
 /** One sub-category tile: the label is also the word handed to the category search. */
 export interface SubCategoryTile {
@@ -26,7 +27,7 @@ function tiles(positon: number, names: string): SubCategoryTile[] {
 }
 
 export const homeCategories: readonly HomeCategory[] = [
-  { name: '首页', positon: 0, MaterialId: '27446', banner: [] },
+  firstHomeCategory,
   { name: '美食', positon: 11, MaterialId: '27451', banner: tiles(11, '干果,干货,速食,零食,饮料,酒水,土鸡蛋,大米,大闸蟹,新鲜水果') },
   { name: '居家', positon: 10, MaterialId: '27798', banner: tiles(10, '卫生巾,卷纸,抽纸,洗手液,洗衣液,牙膏,沐浴露,洗发水,清洁剂,牙刷') },
   { name: '美妆', positon: 4, MaterialId: '27453', banner: tiles(4, '卸妆,唇膏,洗面奶,眼线,眼霜,睫毛膏,纤体,腮红,面膜,面霜') },

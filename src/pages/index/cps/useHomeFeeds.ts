@@ -1,10 +1,11 @@
 import { showLoadingToast } from 'vant'
 import { stopPullDownRefresh, usePageContext } from '@/framework'
 import { api } from '@/service/apiCatalogue'
-import type { AffiliateItem, AffiliateListRequest } from '@/service/catalogue/types'
+import type { AffiliateItem } from '@/service/catalogue/types'
 import { withSalesText } from '@/components/brindo-cps/salesText'
 import { usePagedList, type LoadOutcome, type PagedList } from '@/components/list-kit/usePagedList'
 import { homeCategories, type HomeCategory } from './homeTables'
+import { homeFeedRequest } from './homeFeedRequest'
 
 /** One category tab at run time: its fixed record, its own feed, and whether a tab change loaded it. */
 export interface HomeTab extends HomeCategory {
@@ -20,11 +21,7 @@ export interface HomeTab extends HomeCategory {
  */
 export function useHomeFeeds(deviceValue: () => string) {
   const tabs: HomeTab[] = homeCategories.map((category) => {
-    const request = (pageNo: number) => {
-      const body: AffiliateListRequest = { ColumnId: category.positon, HasCoupon: true, PageNo: pageNo, DeviceValue: deviceValue() }
-      if (category.MaterialId !== undefined) body.MaterialId = category.MaterialId
-      return api.getPddDdkGoodsSearch(body)
-    }
+    const request = (pageNo: number) => api.getPddDdkGoodsSearch(homeFeedRequest(category, pageNo, deviceValue()))
     return { ...category, loaded: false, feed: usePagedList<AffiliateItem>({ fetch: request, map: withSalesText }) }
   })
 
