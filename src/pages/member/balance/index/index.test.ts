@@ -61,12 +61,13 @@ describe('my account', () => {
 
   it('keeps "账户充值" hidden until the phone says what it is', async () => {
     const info = await createRecordingPlatform().getSystemInfo()
-    let answer: (value: SystemInfo) => void = () => undefined
-    recordingPlatform().answer('getSystemInfo', () => new Promise<SystemInfo>((resolve) => (answer = resolve)))
+    // Every caller waits (the app's own update check may ask too); the phone then answers them all.
+    const waiting: Array<(value: SystemInfo) => void> = []
+    recordingPlatform().answer('getSystemInfo', () => new Promise<SystemInfo>((resolve) => waiting.push(resolve)))
     await open()
     expect(app.top().find('.balance-page__balance').text()).toBe('356.5')
     expect(entryNames()).not.toContain('账户充值')
-    answer({ ...info, osName: 'android' })
+    for (const answer of waiting) answer({ ...info, osName: 'android' })
     await app.settle()
     expect(entryNames()[0]).toBe('账户充值')
   })
