@@ -1,7 +1,7 @@
 // The wallet as 13800138000 meets it on an Android phone: "我的余额" shows the balance and the five
 // entries; "账户充值" hands 050 to the payment page as 50 with the recharge type; the balance
 // details filtered by "佣金"; the withdrawal records with the card paid to.
-import { painted, placeholderQuery, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { currentPages, painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'wallet'
 
@@ -54,7 +54,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('recharge')
   await page.locator(`${top} .recharge-page__pay`).click()
   await waitForTop(page, pay)
-  expect(await placeholderQuery(page), 'the payment query').toEqual({ recharge: '50', type: '2' })
+  expect((await currentPages(page)).at(-1).options, 'the payment query').toEqual({ recharge: '50', type: '2' })
   await page.goBack()
   await waitForTop(page, recharge)
   await page.goBack()
