@@ -42,10 +42,15 @@ export async function waitForHooks(page, counts) {
   })
 }
 
-/** The query record the placeholder on top got in its load hook. */
+/**
+ * The query record the page on top got in its load hook: what its placeholder prints, or, once the
+ * page is drawn for real, its entry on the stack.
+ */
 export async function placeholderQuery(page) {
-  const text = await waitFor(() => topText(page, '.lq-placeholder__query'), { message: 'the placeholder query' })
-  return JSON.parse(text)
+  await page.waitForSelector('.lq-page--top[data-loaded]', { timeout: 10_000 })
+  const text = await topText(page, '.lq-placeholder__query')
+  if (text) return JSON.parse(text)
+  return (await currentPages(page)).at(-1).options
 }
 
 /** Resolves after the next two animation frames: whatever was rendered has been painted. */
