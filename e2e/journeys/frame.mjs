@@ -72,11 +72,12 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(await frameCall(page, 'navigateTo', `/${orderList}`), 'open the order list').toEqual({ ok: true })
   await waitForTop(page, orderList)
   await waitForHooks(page, 'load:1 show:1 hide:0')
+  // Well inside the page: its height may still settle by a few pixels as fonts arrive.
   await page.evaluate((sel) => {
-    document.querySelector(`${sel} .lq-page__scroll`).scrollTop = 600
+    document.querySelector(`${sel} .lq-page__scroll`).scrollTop = 400
   }, topSelector(orderList))
   await painted(page)
-  expect(await scrollTopOf(page), 'order list scrolled').toBe(600)
+  expect(await scrollTopOf(page), 'order list scrolled').toBe(400)
 
   expect(await frameCall(page, 'navigateTo', `/${orderDetail}?id=7`), 'open a detail on top').toEqual({ ok: true })
   await waitForTop(page, orderDetail)
@@ -85,7 +86,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   expect(await frameCall(page, 'navigateBack'), 'back from the detail').toEqual({ ok: true })
   await waitForTop(page, orderList)
-  await waitFor(() => scrollTopOf(page), { check: (t) => t === 600, message: 'the order list scrolled back to 600' })
+  await waitFor(() => scrollTopOf(page), { check: (t) => t === 400, message: 'the order list scrolled back to 400' })
   await waitForHooks(page, 'load:1 show:2 hide:1')
   expect((await currentPages(page)).map((p) => p.route), 'stack after back').toEqual([entry, orderList])
   await waitFor(() => hash(page), { check: (h) => h === `#/${orderList}`, message: 'the order list address' })
