@@ -60,9 +60,11 @@ export function useInvoiceForm() {
     validator: (value: unknown) => !when() || filled(value),
     message,
   })
+  // The kind and the title are tested as they change too; the rest when saving.
+  const eager = (rule: FieldRule): FieldRule => ({ ...rule, trigger: ['onChange', 'onBlur'] })
   const rules = {
-    typeName: [need('请选择发票类型或点击不开具')],
-    name: [need('请输入发票抬头')],
+    typeName: [eager(need('请选择发票类型或点击不开具'))],
+    name: [eager(need('请输入发票抬头'))],
     code: [need('请输入发票税务编号')],
     ...Object.fromEntries(vatFields.map((field) => [field.key, [need(field.message, () => type.value === 3)]])),
   } as Record<keyof typeof model, FieldRule[]>
