@@ -162,7 +162,7 @@ describe('title suggestions', () => {
     server.use(
       handle('getTaxInfo', async ({ body }) => {
         if (body.name === '深') await held
-        return ok(taxTitleFixtures.filter((t) => t.name!.includes(body.name)))
+        return ok(taxTitleFixtures.filter((t) => t.name!.includes(body.name ?? '')))
       }),
     )
     await open()
