@@ -1,12 +1,15 @@
 // Checkout: the priced cart of the lines order placement was handed, the default address and
 // store, the coupons, the member's points, and the order made of it all. A point is worth a cent
 // and pays at most a tenth of an order. An order takes its lines out of the cart and waits in the
-// orders state, unpaid, for the payment page.
+// orders state, unpaid, for the payment page. Invoice titles are suggested from the ones others
+// used; pick-up stores are listed nearest the sent position first.
 import type { HttpHandler } from 'msw'
 import type { CartDetail, CartItem, Id, ReceiptType, UserCoupon } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { findProduct } from '../fixtures/mall-goods'
 import { cartCouponFixtures, defaultShipFixture, defaultStoreFixture, freightCents, type FixtureCoupon } from '../fixtures/checkout'
+import { distanceText, metresBetween, storeFixtures } from '../fixtures/checkout/stores'
+import { taxTitleFixtures } from '../fixtures/checkout/taxTitles'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { cartOf, type FixtureCartLine } from './cart'
@@ -32,6 +35,14 @@ export interface FixtureOrder {
   ladingName?: string
   ladingMobile?: string
   memo: string
+  /** The invoice as sent: 1 none, 2 ordinary, 3 special VAT. */
+  taxType: number
+  taxName: string
+  taxCode: string
+  taxBank: string
+  taxAccount: string
+  taxAddress: string
+  taxTel: string
   orderType?: Id
   teamId: Id
   groupId: Id
@@ -130,6 +141,28 @@ function heldCoupon(coupon: FixtureCoupon): UserCoupon {
   return held
 }
 
+/** A coordinate as sent; an empty or unreadable one is no position. */
+function coordinate(value: unknown): number | null {
+  if (value === '' || value === null || value === undefined) return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The stores whose names hold `key`, nearest the sent position first (as added without one). */
+function storesFor(body: Record<string, unknown>) {
+  const key = String(body.key ?? '').trim()
+  const latitude = coordinate(body.latitude)
+  const longitude = coordinate(body.longitude)
+  const here = latitude !== null && longitude !== null ? { latitude, longitude } : null
+  const limit = Math.max(1, Math.floor(Number(body.limit) || 10))
+  const page = Math.max(1, Math.floor(Number(body.page) || 1))
+  const found = storeFixtures
+    .filter((store) => store.storeName.includes(key))
+    .map((store) => ({ store, metres: here ? metresBetween(here, store) : 0 }))
+  if (here) found.sort((a, b) => a.metres - b.metres)
+  return found.slice((page - 1) * limit, page * limit).map(({ store, metres }) => ({ ...store, distanceStr: here ? distanceText(metres) : '' }))
+}
+
 function orderId(): string {
   return `2024${String(618_000_001 + nextOrder++ - 1).padStart(10, '0')}`
 }
@@ -148,6 +181,12 @@ export const handlers: HttpHandler[] = [
   handle('userDefaultShip', ({ token }) => (token ? ok({ ...defaultShipFixture }) : signedOut())),
   handle('defaultStore', () => ok({ ...defaultStoreFixture })),
   handle('getTaxCodeByUserId', ({ token }) => (token ? ok(null) : signedOut())),
+  handle('getTaxInfo', ({ body, token }) => {
+    if (!token) return signedOut()
+    const name = String(body.name ?? '').trim()
+    return ok(name ? taxTitleFixtures.filter((title) => (title.name ?? '').includes(name)).map((title) => ({ ...title })) : [])
+  }),
+  handle('storeList', ({ body }) => ok(storesFor(body as unknown as Record<string, unknown>))),
   handle('getCartCoupon', ({ token }) => (token ? ok({ list: cartCouponFixtures.map(heldCoupon) }) : signedOut())),
   handle('usablePoint', ({ body, token }) => {
     if (!token) return signedOut()
@@ -180,6 +219,13 @@ export const handlers: HttpHandler[] = [
       point: priced.point,
       payStatus: 1,
       memo: String(body.memo ?? ''),
+      taxType: Number(body.taxType) || 1,
+      taxName: String(body.taxName ?? ''),
+      taxCode: String(body.taxCode ?? ''),
+      taxBank: String(body.taxBank ?? ''),
+      taxAccount: String(body.taxAccount ?? ''),
+      taxAddress: String(body.taxAddress ?? ''),
+      taxTel: String(body.taxTel ?? ''),
       teamId: body.teamId ?? 0,
       groupId: body.groupId ?? 0,
       ...(body.orderType !== undefined ? { orderType: body.orderType } : {}),
