@@ -6,9 +6,13 @@
 import type { HttpHandler } from 'msw'
 import type { CartDetail, CartItem, Id } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
-import { findProduct } from '../fixtures/mall-goods'
+import { findProduct as findMallProduct } from '../fixtures/mall-goods'
+import { findCustomerProduct } from '../fixtures/customer'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
+
+// The product centre's products share the cart: their lines carry goods, sub-category and codes.
+const findProduct = (id: Id | undefined) => findMallProduct(id) ?? findCustomerProduct(id)
 
 export interface FixtureCartLine extends CartItem {
   /** 1 a line of the cart, 2 a buy-now line for order placement */

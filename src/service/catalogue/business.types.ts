@@ -1,4 +1,3 @@
-import type { ProductRecord } from './goods.types'
 import type { ReceiptType, ServiceSummary, ServiceTicket } from './order.types'
 import type { Flag, Id, Money, NoRequest, PageRequest } from './shared.types'
 
@@ -91,7 +90,23 @@ export interface PropertyOption {
   isDefault: boolean
   rebasePrice: number
   extraPrice: number
+  /** The page's mark: '' when the option can be chosen, 'dis-selected' when it cannot. */
   cla?: string
+}
+export interface PropertyGroup {
+  category: string
+  required: boolean
+  propertyList: PropertyOption[]
+}
+/** One option combination of a catalogue goods; `spesDescValue` is its key ("颜色:黑色,尺码:38"). */
+export interface CategoryGoodsProduct {
+  id: Id
+  spesDescValue: string
+  stock: number
+  defaultPrice: number
+  realPrice: number
+  sn: string
+  customerProductSn: string
 }
 export interface CategoryGoodsEntry {
   id: Id
@@ -108,8 +123,11 @@ export interface CategoryGoodsEntry {
   number: number
   productsId: Id
   propertyStr: string | null
-  goodsPropertyVos: Array<{ category: string; required: boolean; propertyList: PropertyOption[] }> | null
-  productsList: ProductRecord[]
+  goodsPropertyVos?: PropertyGroup[] | null
+  productsList?: CategoryGoodsProduct[] | null
+  parentGoodsCategoryName?: string
+  goodsCategoryName?: string
+  displayOrder?: number
 }
 export interface CategoryGoodsSub {
   id: Id
@@ -117,6 +135,11 @@ export interface CategoryGoodsSub {
   goodsCategoryShow: boolean
   displayOrder: number
   goodsList: CategoryGoodsEntry[]
+  /** Measured by the page, px: the block's offsets in the goods list, the item's in the bar. */
+  top?: number
+  bottom?: number
+  left?: number
+  width?: number
 }
 export interface CategoryGoodsTop {
   id: Id
@@ -124,6 +147,9 @@ export interface CategoryGoodsTop {
   goodsCategoryShow: boolean
   displayOrder: number
   goodsSubCategoryList: CategoryGoodsSub[]
+  /** Measured by the page, px: the block's offsets in the goods list. */
+  top?: number
+  bottom?: number
 }
 /** The company's catalogue: top categories, their sub-categories and goods, in the server's order. */
 export type CategoryGoodsTree = CategoryGoodsTop[]

@@ -249,11 +249,12 @@ describe('role gates', () => {
   })
 
   it.each([
-    ['产品中心', 'customer', 'getCustomerInfo'],
-    ['分销中心', 'distribution', 'getDistributionInfo'],
-  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method) => {
+    // The product centre checks the role again as it loads: one more request per opening.
+    ['产品中心', 'customer', 'getCustomerInfo', 2],
+    ['分销中心', 'distribution', 'getDistributionInfo', 1],
+  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method, perOpening) => {
     storeToken('T-member')
-    // Approved: the role's own page opens, which asks nothing of the gate's operation itself.
+    // Approved: the role's own page opens.
     server.use(handle(method, () => ok({ verifyStatus: 1 })))
     await openTab()
     const tile = app!.top().find(`[data-tile="${key}"]`)
@@ -261,13 +262,15 @@ describe('role gates', () => {
     await tile.trigger('click')
     await tile.trigger('click')
     await app!.settle()
-    expect(app!.sent(method)).toEqual([{}])
+    await app!.settle()
+    expect(app!.sent(method)).toHaveLength(perOpening)
     await switchTab(memberTab)
     await app!.settle()
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + 500 - Date.now())))
     await app!.top().find(`[data-tile="${key}"]`).trigger('click')
     await app!.settle()
-    expect(app!.sent(method)).toEqual([{}, {}])
+    await app!.settle()
+    expect(app!.sent(method)).toEqual(Array(2 * perOpening).fill({}))
   })
 })
 

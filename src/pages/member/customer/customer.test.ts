@@ -98,7 +98,8 @@ describe('customer application state', () => {
     answers({ verifyStatus: 1 })
     await open(state, panel)
     expect(app.routes()).toEqual([panel])
-    expect(infoRequests()).toEqual([{ check_condition: true }, {}])
+    // The entry's gate, then the product centre's own check as it loads.
+    expect(infoRequests()).toEqual([{ check_condition: true }, {}, {}])
   })
 
   // The bounce between entry and state ends: one request per page, whatever the answers.
