@@ -5,6 +5,8 @@ export interface MemberPageProps {
   title: string
   /** The back arrow; left out, every page but a tab page has one. */
   back?: boolean
+  /** What the back arrow runs; left out, back one page, or the member tab when none is below. */
+  backAction?: () => unknown
   /** The side-menu entry ("2-4"); left out, the page places no side menu. */
   activeIndex?: string
   /** The bread-crumb trail; left out, the page places none. */

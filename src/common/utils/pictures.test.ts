@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest'
+import { resizedPicture } from './pictures'
+
+const query = 'x-oss-process=image/resize,m_lfit,h_320,w_240'
+
+describe('resizedPicture', () => {
+  it.each([
+    ['a plain address', 'https://img.lumaq.example/a/1.png', `https://img.lumaq.example/a/1.png?${query}`],
+    ['an address with a query', 'https://img.lumaq.example/a/1.png?v=3', `https://img.lumaq.example/a/1.png?v=3&${query}`],
+    ['an address ending in "?"', 'https://img.lumaq.example/a/1.png?', `https://img.lumaq.example/a/1.png?${query}`],
+    ['an address with a fragment', 'https://img.lumaq.example/a/1.png#top', `https://img.lumaq.example/a/1.png?${query}#top`],
+    ['an empty address', '', ''],
+    ['no address', undefined, ''],
+  ])('%s', (_, url, expected) => {
+    expect(resizedPicture(url)).toBe(expected)
+  })
+})
