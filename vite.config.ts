@@ -22,6 +22,8 @@ function dropFixtureFiles(enabled: boolean): Plugin {
       if (!enabled) return
       rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
       rmSync(join(outDir, 'static', 'fixtures'), { recursive: true, force: true })
+      // The tipping codes are the file server's, standing in here for the fixture build only.
+      rmSync(join(outDir, 'static', 'images', 'reward'), { recursive: true, force: true })
     },
   }
 }
