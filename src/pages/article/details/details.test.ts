@@ -58,7 +58,7 @@ describe('article details', () => {
     expect(body.findAll('img')).toHaveLength(2)
   })
 
-  it.each([
+  it.each<{ case: string; query: Record<string, string> }>([
     { case: 'idType 4', query: { idType: '4', id: '31' } },
     { case: 'no idType', query: { id: '31' } },
   ])('$case with an id asks for nothing and shows an empty card', async ({ query }) => {
@@ -68,7 +68,7 @@ describe('article details', () => {
     expect(app.top().find('.article-details__card').text()).toBe('')
   })
 
-  it.each([
+  it.each<{ case: string; query: Record<string, string> }>([
     { case: 'neither key', query: {} },
     { case: 'an idType without an id', query: { idType: '1' } },
   ])('$case: "获取失败", then the mall home', async ({ query }) => {
