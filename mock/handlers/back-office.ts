@@ -1,13 +1,14 @@
 import type { HttpHandler } from 'msw'
-import type { Id, StockOutItem } from '@/service/catalogue/types'
+import type { DepartmentRecord, Id, StockOutItem } from '@/service/catalogue/types'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
-import { fixtureKeeper, keeperCustomer, keeperMobile, staffCodes, stockProducts } from '../fixtures/back-office'
+import { fixtureDepartments, fixtureKeeper, fixtureStaff, keeperCustomer, keeperMobile, staffCodes, stockProducts } from '../fixtures/back-office'
 import { withAccountEdits } from './account'
 import { passwordOf, tokenOwner } from './login'
 
 // The enterprise back office: the warehouse keeper 13700137000 beside the member tab's members,
-// the company's stock in pages of `limit`, and a stock-issue basket kept per member.
+// the company's stock in pages of `limit`, a stock-issue basket kept per member, and the
+// company's departments and staff.
 
 const signedOut = () => fail('请先登录', 14007)
 const isKeeper = (token: string) => tokenOwner(token) === keeperMobile
@@ -17,10 +18,99 @@ const ownerOf = (token: string) => tokenOwner(token) ?? token
 const baskets = new Map<string, StockOutItem[]>()
 let lastLineId = 0
 
+type StaffRow = (typeof fixtureStaff)[number]
+
+// The company's departments and staff, changed by the edit pages' saves and removals.
+let departments: DepartmentRecord[] = []
+let staff: StaffRow[] = []
+let lastDepartmentId = 0
+let lastStaffId = 0
+
 onFixtureReset(() => {
   baskets.clear()
   lastLineId = 0
+  departments = fixtureDepartments.map((d) => ({ ...d }))
+  staff = fixtureStaff.map((p) => ({ ...p }))
+  lastDepartmentId = Math.max(...departments.map((d) => Number(d.id)))
+  lastStaffId = Math.max(...staff.map((p) => Number(p.id)))
 })
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
+const isEdit = (id: unknown) => id !== undefined && id !== null && id !== '' && String(id) !== '0'
+const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+/** The department's name joined in as the back end reads it; a removed one leaves it empty. */
+const withDepartment = (row: StaffRow) => ({ ...row, departmentName: departments.find((d) => sameId(d.id, row.userDepartmentId))?.name ?? '' })
+
+const staffHandlers: HttpHandler[] = [
+  handle('userDepartment', ({ token }) => (token ? ok(departments.map((d) => ({ ...d }))) : signedOut())),
+
+  handle('departmentDetail', ({ token, body }) => {
+    if (!token) return signedOut()
+    const department = departments.find((d) => sameId(d.id, body.id))
+    return department ? ok({ ...department }) : fail('未找到该部门')
+  }),
+
+  handle('saveUserDepartment', ({ token, body }) => {
+    if (!token) return signedOut()
+    const name = textOf(body.name)
+    if (!name) return fail('请输入部门名称')
+    if (departments.some((d) => d.name === name && !sameId(d.id, body.id))) return fail('部门名称已存在')
+    if (isEdit(body.id)) {
+      const department = departments.find((d) => sameId(d.id, body.id))
+      if (!department) return fail('未找到该部门')
+      department.name = name
+    } else departments.push({ id: ++lastDepartmentId, name })
+    return ok(null, { msg: '保存成功' })
+  }),
+
+  handle('removeUserDepartment', ({ token, body }) => {
+    if (!token) return signedOut()
+    const at = departments.findIndex((d) => sameId(d.id, body.id))
+    if (at < 0) return fail('未找到该部门')
+    departments.splice(at, 1)
+    return ok(null, { msg: '删除成功' })
+  }),
+
+  handle('userPersonnel', ({ token, body }) => {
+    if (!token) return signedOut()
+    const limit = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const rows = staff.slice((page - 1) * limit, page * limit).map(withDepartment)
+    return ok(rows, { otherData: { totalPages: Math.ceil(staff.length / limit) } })
+  }),
+
+  handle('personnelDetail', ({ token, body }) => {
+    if (!token) return signedOut()
+    const row = staff.find((p) => sameId(p.id, body.id))
+    return row ? ok(withDepartment(row)) : fail('未找到该员工')
+  }),
+
+  handle('saveUserPersonnel', ({ token, body }) => {
+    if (!token) return signedOut()
+    const name = textOf(body.name)
+    // Codes are kept as sent: "007" and "7" are two codes.
+    const code = typeof body.code === 'string' ? body.code : String(body.code ?? '')
+    if (!name) return fail('请输入员工名称')
+    if (!code) return fail('请输入员工编号')
+    if (!departments.some((d) => sameId(d.id, body.userDepartmentId))) return fail('请选择部门')
+    if (staff.some((p) => p.code === code && !sameId(p.id, body.id))) return fail('员工编号已存在')
+    const userDepartmentId = Number(body.userDepartmentId)
+    if (isEdit(body.id)) {
+      const row = staff.find((p) => sameId(p.id, body.id))
+      if (!row) return fail('未找到该员工')
+      Object.assign(row, { name, code, userDepartmentId })
+    } else staff.unshift({ id: ++lastStaffId, name, code, userDepartmentId, createTime: '2026-12-20 10:00:00' })
+    return ok(null, { msg: '保存成功' })
+  }),
+
+  handle('removeUserPersonnel', ({ token, body }) => {
+    if (!token) return signedOut()
+    const at = staff.findIndex((p) => sameId(p.id, body.id))
+    if (at < 0) return fail('未找到该员工')
+    staff.splice(at, 1)
+    return ok(null, { msg: '删除成功' })
+  }),
+]
 
 function basketOf(token: string): StockOutItem[] {
   const owner = ownerOf(token)
@@ -42,6 +132,8 @@ export const firstHandlers: HttpHandler[] = [
 ]
 
 export const handlers: HttpHandler[] = [
+  ...staffHandlers,
+
   handle('userProductsStock', ({ token, body }) => {
     if (!token) return signedOut()
     const limit = Math.max(1, Number(body.limit) || 10)

@@ -186,7 +186,8 @@ export interface PersonnelRecord {
   code: string
   userDepartmentId: Id
   departmentName: string
-  createTime: string
+  /** A stamp in seconds or milliseconds, or text. */
+  createTime: string | number
 }
 export interface SavePersonnelRequest {
   name: string
