@@ -172,7 +172,8 @@ describe('the leaf results', () => {
     await open()
     const asked = app.requests().length
     await market('唯品会')
-    expect(app.requests().slice(asked)).toEqual([])
+    // No search left (the app's own idle-time calls may still come and go meanwhile).
+    expect(app.requests().slice(asked).filter((r) => /search/i.test(r.method))).toEqual([])
     expect(app.visibleToast()).toBeNull()
     expect(cards()).toHaveLength(0)
     expect(emptyText().text()).toBe('未搜索到哦')

@@ -154,7 +154,8 @@ describe('the keyword results', () => {
     expect(app.visibleToast()).toBe('输入内容带有非法关键字请重新输入')
     expect((app.top().find('.van-search input').element as HTMLInputElement).value).toBe('')
     expect(cards()).toHaveLength(shown)
-    expect(app.requests().slice(asked)).toEqual([])
+    // No search left (the app's own idle-time calls may still come and go meanwhile).
+    expect(app.requests().slice(asked).filter((r) => /search/i.test(r.method))).toEqual([])
     expect(localStorage.getItem(historyKey)).toBeNull()
     // The next page is still the word searched before.
     await bottom()
