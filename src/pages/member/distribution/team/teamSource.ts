@@ -11,10 +11,10 @@ export interface TeamHead {
   referrer: TeamReferrer
 }
 
-/** The team sizes and the referrer; a refused answer gives none. */
-export async function loadTeamHead(): Promise<TeamHead | null> {
+/** The team sizes and the referrer, or what a refused answer says. */
+export async function loadTeamHead(): Promise<TeamHead | { failed: string }> {
   const answer = await api.getDistributionTeamSum({}, { background: true })
-  if (!isGood(answer)) return null
+  if (!isGood(answer)) return { failed: typeof answer.msg === 'string' && answer.msg ? answer.msg : '团队数据加载失败，请稍后重试' }
   const { referrer, ...summary } = answerData<TeamSumAnswer>(answer, {})
   return { summary, referrer: referrer && typeof referrer === 'object' ? referrer : {} }
 }
