@@ -249,11 +249,13 @@ describe('role gates', () => {
   })
 
   it.each([
-    ['产品中心', 'customer', 'getCustomerInfo'],
-    ['分销中心', 'distribution', 'getDistributionInfo'],
-  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method) => {
+    // [tile, key, the gate's operation, how often the opened page asks it itself]
+    ['产品中心', 'customer', 'getCustomerInfo', 0],
+    // The panel checks the record again on every show.
+    ['分销中心', 'distribution', 'getDistributionInfo', 1],
+  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method, own) => {
     storeToken('T-member')
-    // Approved: the role's own page opens, which asks nothing of the gate's operation itself.
+    // Approved: the role's own page opens.
     server.use(handle(method, () => ok({ verifyStatus: 1 })))
     await openTab()
     const tile = app!.top().find(`[data-tile="${key}"]`)
@@ -261,13 +263,14 @@ describe('role gates', () => {
     await tile.trigger('click')
     await tile.trigger('click')
     await app!.settle()
-    expect(app!.sent(method)).toEqual([{}])
+    expect(app!.sent(method)).toHaveLength(1 + own)
     await switchTab(memberTab)
     await app!.settle()
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + 500 - Date.now())))
     await app!.top().find(`[data-tile="${key}"]`).trigger('click')
     await app!.settle()
-    expect(app!.sent(method)).toEqual([{}, {}])
+    expect(app!.sent(method)).toHaveLength(2 * (1 + own))
+    expect(app!.sent(method).every((body) => JSON.stringify(body) === '{}')).toBe(true)
   })
 })
 
