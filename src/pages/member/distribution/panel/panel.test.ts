@@ -133,9 +133,12 @@ describe('distributor panel', () => {
     for (const body of bodies) expect(body).not.toHaveProperty('token')
   })
 
-  it('before the record arrives, the store row and the poster carry no store', async () => {
+  it('before the record arrives, the store row and the poster carry no store; after it, the store row does', async () => {
     let release: () => void = () => undefined
-    server.use(handle('getDistributionInfo', () => new Promise((resolve) => (release = () => resolve(ok({ verifyStatus: 1, store: 'S1001' }))))))
+    const record = ok({ verifyStatus: 1, store: 'S1001' })
+    let held = true
+    // The first show's record is held back until released; later shows answer at once.
+    server.use(handle('getDistributionInfo', () => (held ? ((held = false), new Promise((resolve) => (release = () => resolve(record)))) : record)))
     app = await mountPage(panel)
     const rows = () => app.top().findAll('.distribution-menu__row')
     await rows()[3].trigger('click')
@@ -146,7 +149,12 @@ describe('distributor panel', () => {
     await app.waitForTop(pagePaths.shareSharePoster)
     expect((app.sent('share') as Array<Record<string, unknown>>).find((b) => b.type === 3)).toMatchObject({ params: {} })
     release()
+    await navigateBack()
+    await app.waitForTop(panel)
     await app.settle()
+    await app.top().findAll('.distribution-menu__row')[3].trigger('click')
+    await app.waitForTop(pagePaths.memberDistributionMyStore)
+    expect(getCurrentPages().at(-1)!.$page.query).toEqual({ store: 'S1001' })
   })
 
   it('the poster: one request per tap while pending, then the poster page', async () => {
