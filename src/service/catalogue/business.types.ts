@@ -72,6 +72,44 @@ export interface RankingAnswer {
   data: RankingEntry[]
   hasNextPage: boolean
 }
+/** The distributor's team sizes, as `getDistributionTeamSum` answers them. */
+export interface TeamSummary {
+  count?: number
+  first?: number
+  second?: number
+  monthCount?: number
+  monthFirst?: number
+  monthSecond?: number
+}
+/** Who invited the distributor. */
+export interface TeamReferrer {
+  avatarImage?: string
+  nickName?: string
+}
+export interface TeamSumAnswer extends TeamSummary {
+  referrer?: TeamReferrer | null
+}
+/** One member the distributor invited. */
+export interface TeamMember {
+  id: Id
+  avatarImage: string
+  nickName: string
+  mobile: string
+  /** A time stamp. */
+  createTime: number | string
+  /** The member's own invitees; missing counts as 0. */
+  childNum?: number
+}
+/** One visit that came through the distributor's shares. */
+export interface ShareLogEntry {
+  id: Id
+  user: { avatar?: string; nickname?: string }
+  /** The share channel. */
+  type: Id
+  /** The shared goods, when there is one. */
+  type_data?: { image?: string; title?: string } | null
+  createtime: number | string
+}
 export interface ApplyCustomerRequest {
   name: string
   /** The company. */

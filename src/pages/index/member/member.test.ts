@@ -249,10 +249,12 @@ describe('role gates', () => {
   })
 
   it.each([
-    // The product centre checks the role again as it loads: one more request per opening.
-    ['产品中心', 'customer', 'getCustomerInfo', 2],
+    // [tile, key, the gate's operation, how often the opened page asks it itself]
+    // The product centre checks the role again as it loads.
+    ['产品中心', 'customer', 'getCustomerInfo', 1],
+    // The panel checks the record again on every show.
     ['分销中心', 'distribution', 'getDistributionInfo', 1],
-  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method, perOpening) => {
+  ] as const)('two taps on "%s" within 500 ms send one request; a later tap sends again', async (_name, key, method, own) => {
     storeToken('T-member')
     // Approved: the role's own page opens.
     server.use(handle(method, () => ok({ verifyStatus: 1 })))
@@ -263,14 +265,15 @@ describe('role gates', () => {
     await tile.trigger('click')
     await app!.settle()
     await app!.settle()
-    expect(app!.sent(method)).toHaveLength(perOpening)
+    expect(app!.sent(method)).toHaveLength(1 + own)
     await switchTab(memberTab)
     await app!.settle()
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, first + 500 - Date.now())))
     await app!.top().find(`[data-tile="${key}"]`).trigger('click')
     await app!.settle()
     await app!.settle()
-    expect(app!.sent(method)).toEqual(Array(2 * perOpening).fill({}))
+    expect(app!.sent(method)).toHaveLength(2 * (1 + own))
+    expect(app!.sent(method).every((body) => JSON.stringify(body) === '{}')).toBe(true)
   })
 })
 
