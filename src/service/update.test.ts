@@ -144,7 +144,9 @@ describe('offer', () => {
     try {
       app = await mountApp()
       await settle()
-      expect(app.sent('getAppVersion')).toEqual([{ platform: 'Android', versionCode: 100 }])
+      // The check waits until the page is idle (at the latest 3 s).
+      const mounted = app
+      await vi.waitFor(() => expect(mounted.sent('getAppVersion')).toEqual([{ platform: 'Android', versionCode: 100 }]), { timeout: 5000 })
     } finally {
       app?.unmount()
     }
