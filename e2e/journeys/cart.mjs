@@ -5,6 +5,7 @@
 // product id with the new number; "立即结算" opens order placement with the quoted joined line
 // ids; back on the tab the bedding goes through the removal dialog ("删除成功"), then the cup.
 import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { addToCart, recordCalls, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'cart'
 
@@ -15,39 +16,18 @@ const top = '.lq-page--top'
 const token = 'fixture-token-0001'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const sent = []
-  page.on('request', (request) => {
-    const method = request.headers()['method']
-    if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
-  })
-  const bodies = (method) => sent.filter((r) => r.method === method).map((r) => r.body)
-  const toast = (text) =>
-    waitFor(() => page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 1000 }).catch(() => null), {
-      check: (t) => t === text,
-      message: `the toast "${text}"`,
-    })
-  const toastGone = () => page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-
-  /** Adds one piece of the detail page's current product to the cart. */
-  async function addToCart(price) {
-    await waitFor(() => topText(page, '.lq-summary__price'), { check: (t) => t === price, message: `the price ${price}` })
-    await page.locator(`${top} .lq-goods__add`).click()
-    await page.locator('.lq-spec-sheet').waitFor()
-    await page.locator('.lq-spec-sheet__confirm').click()
-    await toast('加入成功')
-    await toastGone()
-  }
+  const { bodies } = recordCalls(page)
 
   await page.goto(`${baseURL}/`)
   await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
   await page.goto(`${baseURL}/#/${detail}?id=7`)
   await page.reload()
   await waitForTop(page, detail)
-  await addToCart('￥89.00')
+  await addToCart(page, '￥89.00')
   // The fixture cart lives in this page's memory: the second goods is opened inside the app.
   expect((await frameCall(page, 'redirectTo', `/${detail}?id=8`)).ok, 'the bedding set opened').toBe(true)
   await waitForTop(page, detail)
-  await addToCart('￥199.00')
+  await addToCart(page, '￥199.00')
   expect(bodies('cart.add'), 'both added').toEqual([
     { productId: 701, nums: 1 },
     { productId: 801, nums: 1 },
@@ -109,17 +89,17 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.waitForTimeout(350)
   await screenshot('remove-dialog')
   await dialog.locator('.van-dialog__confirm').click()
-  await toast('删除成功')
+  await toast(page, '删除成功')
   expect(bodies('cart.del'), 'the bedding line removed').toEqual([{ id: '2' }])
   await waitFor(names, { check: (list) => list.length === 1, message: 'one line left' })
   expect(await sum(), 'the total of the cups').toBe('合计 :￥178.00')
-  await toastGone()
+  await toastGone(page)
 
   // The last line too: the empty cart.
   await page.locator(`${top} .lq-cart-line__remove`).click()
   await page.locator('.van-dialog:visible .van-dialog__confirm').click()
   await waitFor(() => topText(page, '.lq-cart__empty .lq-empty__text'), { check: (t) => t === '您的购物车空空如也', message: 'the empty cart' })
-  await toastGone()
+  await toastGone(page)
   await waitFor(() => page.locator(`${top} .lq-cart__empty img`).evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'the empty picture' })
   await painted(page)
   await screenshot('empty')

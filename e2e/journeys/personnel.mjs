@@ -1,6 +1,7 @@
 // The enterprise back office's staff: the warehouse keeper (BMGL and YGGL) opens the department
 // list and the personnel list, which pages to its end; the buyer without the rights finds both shut.
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { signInWithSms } from '../lib/shop.mjs'
 
 export const name = 'personnel'
 
@@ -12,21 +13,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   page.on('request', (request) => {
     if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
   })
-  /** Signs in through the fixture back end, as the SMS page would, and keeps the token. */
-  async function signIn(mobile) {
-    const token = await page.evaluate(
-      async ({ base, mobile }) => {
-        const answer = await fetch(`${base}/Api/User/SmsLogin`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', method: 'user.smslogin', needtoken: 'false' },
-          body: JSON.stringify({ mobile, code: '123456' }),
-        }).then((r) => r.json())
-        return answer.data.token
-      },
-      { base: apiBase, mobile },
-    )
-    await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  }
+  const signIn = (mobile) => signInWithSms(page, apiBase, mobile)
   const count = (route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
 
   await page.goto(`${baseURL}/`)

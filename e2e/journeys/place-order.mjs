@@ -5,6 +5,7 @@
 // with "请输入提货人姓名"; back to "快递物流", two fast taps on "确认下单" place one order; the
 // payment page opens with the order id and type 1, and back lands on the cart.
 import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { addToCart, recordCalls, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'place-order'
 
@@ -16,38 +17,18 @@ const top = '.lq-page--top'
 const token = 'fixture-token-0001'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const sent = []
-  page.on('request', (request) => {
-    const method = request.headers()['method']
-    if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
-  })
-  const bodies = (method) => sent.filter((r) => r.method === method).map((r) => r.body)
+  const { bodies } = recordCalls(page)
   const pricings = () => bodies('cart.getlist').filter((body) => body.receiptType !== undefined)
-  const toast = (text) =>
-    waitFor(() => page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 1000 }).catch(() => null), {
-      check: (t) => t === text,
-      message: `the toast "${text}"`,
-    })
-  const toastGone = () => page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-
-  async function addToCart(price) {
-    await waitFor(() => topText(page, '.lq-summary__price'), { check: (t) => t === price, message: `the price ${price}` })
-    await page.locator(`${top} .lq-goods__add`).click()
-    await page.locator('.lq-spec-sheet').waitFor()
-    await page.locator('.lq-spec-sheet__confirm').click()
-    await toast('加入成功')
-    await toastGone()
-  }
 
   await page.goto(`${baseURL}/`)
   await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
   await page.goto(`${baseURL}/#/${detail}?id=7`)
   await page.reload()
   await waitForTop(page, detail)
-  await addToCart('￥89.00')
+  await addToCart(page, '￥89.00')
   expect((await frameCall(page, 'redirectTo', `/${detail}?id=8`)).ok, 'the bedding set opened').toBe(true)
   await waitForTop(page, detail)
-  await addToCart('￥199.00')
+  await addToCart(page, '￥199.00')
   await page.locator(`${top} .lq-detail-footer__cart`).click()
   await waitForTop(page, cart)
   await waitFor(() => page.locator(`${top} .lq-cart-line`).count(), { check: (n) => n === 2, message: 'two cart lines' })
@@ -100,13 +81,13 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(await page.locator(`${top} .lq-order__pick-name input`).inputValue(), 'the collector').toBe('张三')
   await page.locator(`${top} .lq-order__pick-name input`).fill('')
   await page.locator(`${top} .lq-order__submit`).click()
-  await toast('请输入提货人姓名')
+  await toast(page, '请输入提货人姓名')
   expect(bodies('order.create'), 'nothing ordered').toEqual([])
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.locator(`${top} .lq-order__modes`).scrollIntoViewIfNeeded()
   await painted(page)
   await screenshot('pick-up')
-  await toastGone()
+  await toastGone(page)
 
   // Back to express; two fast taps place one order.
   await page.locator(`${top} .lq-order__mode`, { hasText: '快递物流' }).click()

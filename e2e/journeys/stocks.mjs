@@ -2,6 +2,7 @@
 // page shut; the warehouse keeper opens "货品库存" from the member tab, pages to the end, copies a
 // code, adds goods to the issue basket by hand and by scan, and books the issue for a picker.
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { signInWithSms } from '../lib/shop.mjs'
 
 export const name = 'stocks'
 
@@ -21,21 +22,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const stockCalls = () => sent.filter((m) => m.startsWith('stocks.'))
   const count = (route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
 
-  /** Signs in through the fixture back end, as the SMS page would, and keeps the token. */
-  async function signIn(mobile) {
-    const token = await page.evaluate(
-      async ({ base, mobile }) => {
-        const answer = await fetch(`${base}/Api/User/SmsLogin`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', method: 'user.smslogin', needtoken: 'false' },
-          body: JSON.stringify({ mobile, code: '123456' }),
-        }).then((r) => r.json())
-        return answer.data.token
-      },
-      { base: apiBase, mobile },
-    )
-    await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  }
+  const signIn = (mobile) => signInWithSms(page, apiBase, mobile)
 
   async function toBottom(route) {
     const scroller = `${topSelector(route)} .lq-page__scroll`
