@@ -1,6 +1,7 @@
-import { rmSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { createRequire } from 'node:module'
-import { join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -78,6 +79,51 @@ function vantNamedImportStyles(): Plugin {
 }
 
 /**
+ * Vant's icon style carries its font inline, 34 kB of base64 in the entry's style sheet that every
+ * first screen parses whether it shows an icon or not. Moved to a file of its own, the browser
+ * fetches it only when an icon is drawn. Its fallback on a font host outside goes too.
+ */
+function vantIconFontFile(): Plugin {
+  const fontFile = fileURLToPath(new URL('./node_modules/.cache/lumaq/vant-icon.woff2', import.meta.url))
+  const inline = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(?:,url\([^)]*\) format\("woff"\))?/
+  return {
+    name: 'lumaq-vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.replace(/\\/g, '/').endsWith('/vant/es/icon/index.css')) return
+      const found = inline.exec(code)
+      if (!found) return
+      mkdirSync(dirname(fontFile), { recursive: true })
+      writeFileSync(fontFile, Buffer.from(found[1], 'base64'))
+      const url = relative(dirname(id), fontFile).replace(/\\/g, '/')
+      return { code: code.replace(found[0], `url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
+/**
+ * Writes a gzip and a brotli copy beside each script, style sheet and page of the bundle, for a
+ * web server that serves precompressed files (README, deployment). Pictures are compressed already.
+ */
+function precompressed(enabled: boolean): Plugin {
+  return {
+    name: 'lumaq-precompressed',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      if (!enabled || !options.dir) return
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg|json)$/.test(fileName)) continue
+        const path = join(options.dir, fileName)
+        const content = readFileSync(path)
+        if (content.length < 1024) continue
+        writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }))
+        writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
+      }
+    },
+  }
+}
+
+/**
  * The entry page's chunk, the chunks it imports and their styles, named in the built index.html.
  * The browser then fetches them while the entry script is still on its way, instead of the frame
  * asking for them (one request at a time, from script) once the entry script has run.
@@ -127,8 +173,11 @@ export default defineConfig(({ command, mode }) => ({
     // Only Vant's controls are found by tag name; the app's own components are imported.
     Components({ dirs: [], dts: false, resolvers: [VantResolver()] }),
     vantNamedImportStyles(),
+    vantIconFontFile(),
     dropFixtureFiles(command === 'build' && mode !== 'e2e'),
     entryPagePreload('src/pages/index/cps/index.vue'),
+    // The journeys' build is thrown away after the run.
+    precompressed(command === 'build' && mode !== 'e2e'),
   ],
   resolve: {
     alias: {

@@ -62,7 +62,7 @@ function feedItem(baseURL, pageNo, i) {
 }
 
 /** Answers the operations the home sends, by their method header. */
-function answer(baseURL, method, body) {
+export function answer(baseURL, method, body) {
   switch (method) {
     case 'pinduoduoke.GetPddDdkGoodsSearch': {
       const pageNo = Number(body.PageNo) || 1

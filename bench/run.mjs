@@ -3,10 +3,13 @@
 //
 //   node bench/run.mjs [--no-build]
 //
+// The Lighthouse audit alone: node bench/lighthouse.mjs [--no-build] [--runs N].
+//
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
 import { homeMeasurements, placeBarePage } from './home.mjs'
+import { lighthouseRows } from './lighthouse.mjs'
 
 const OUT_DIR = 'bench/out/dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
@@ -166,6 +169,8 @@ async function main() {
     browser = await launchChromium()
     const rows = []
     for (const measure of measurements) rows.push(...(await measure({ browser, baseURL: server.baseURL })))
+    // Its own browser and static server (precompressed files, as deployed), after the timings.
+    rows.push(...(await lighthouseRows({ build: false })))
     console.log(`\nChromium headless, ${phone.viewport.width}x${phone.viewport.height} @${phone.deviceScaleFactor}x, CPU throttled ${CPU_THROTTLE}x\n`)
     printTable(rows)
     console.log(`\nentry JS budget ${ENTRY_JS_BUDGET_KB} kB gzip`)

@@ -208,7 +208,7 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#999',
+  color: '#707070',
   selectedColor: '#333',
   backgroundColor: '#fff',
   borderColor: 'rgba(0,0,0,0.4)',
