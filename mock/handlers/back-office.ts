@@ -3,6 +3,14 @@ import type { DepartmentRecord, Id, StockOutItem } from '@/service/catalogue/typ
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { fixtureDepartments, fixtureKeeper, fixtureStaff, keeperCustomer, keeperMobile, staffCodes, stockProducts } from '../fixtures/back-office'
+import {
+  fixtureCategoryCascade,
+  fixtureGoodsStatistics,
+  fixtureStockIssues,
+  orderChartOf,
+  orderRowsOf,
+  periodsOf,
+} from '../fixtures/back-office/reports'
 import { withAccountEdits } from './account'
 import { passwordOf, tokenOwner } from './login'
 
@@ -112,6 +120,30 @@ const staffHandlers: HttpHandler[] = [
   }),
 ]
 
+// The statistics: orders over the asked range, the goods whole, stock issues by department.
+const reportHandlers: HttpHandler[] = [
+  handle('getGoodsCategoryByCustomerCompanyId', ({ token }) => (token ? ok({ data: structuredClone(fixtureCategoryCascade) }) : signedOut())),
+
+  handle('getOrderStatistics', ({ token, body }) => {
+    if (!token) return signedOut()
+    const section = String(body.section ?? '')
+    if (section !== '2' && section !== '4') return fail('请选择粒度')
+    const rows = orderRowsOf(periodsOf(String(body.date ?? ''), section), section)
+    return ok(orderChartOf(rows), { otherData: rows })
+  }),
+
+  handle('getGoodsStatistics', ({ token }) => (token ? ok(fixtureGoodsStatistics.map((row) => ({ ...row }))) : signedOut())),
+
+  handle('getOutStockStatistics', ({ token, body }) => {
+    if (!token) return signedOut()
+    const department = String(body.userDepartmentId ?? 0)
+    const rows = fixtureStockIssues
+      .filter((row) => department === '0' || String(row.userDepartmentId) === department)
+      .map(({ userDepartmentId, ...row }) => ({ ...row, name: departments.find((d) => sameId(d.id, userDepartmentId))?.name ?? '' }))
+    return ok(rows)
+  }),
+]
+
 function basketOf(token: string): StockOutItem[] {
   const owner = ownerOf(token)
   let basket = baskets.get(owner)
@@ -133,6 +165,7 @@ export const firstHandlers: HttpHandler[] = [
 
 export const handlers: HttpHandler[] = [
   ...staffHandlers,
+  ...reportHandlers,
 
   handle('userProductsStock', ({ token, body }) => {
     if (!token) return signedOut()

@@ -191,10 +191,12 @@ export interface CategoryGoodsTop {
 }
 /** The company's catalogue: top categories, their sub-categories and goods, in the server's order. */
 export type CategoryGoodsTree = CategoryGoodsTop[]
-export interface CascadeOption {
+/** A node of the company's category cascade; the value may come as a text of digits. */
+export interface CategoryOption {
   label: string
   value: Id
-  children?: CascadeOption[]
+  /** The second level; a first-level category may have none. */
+  children?: CategoryOption[]
 }
 export interface CustomerCompanyInfo {
   customerCompanyName: string
@@ -299,6 +301,17 @@ export interface OrderStatisticsRow {
   order_confirm_val: Money
   order_confirm_num: number
 }
+/** The chart record of the order statistics: kept by the reports page, never drawn. */
+export interface OrderChartData {
+  categories: string[]
+  series: Array<{
+    name: string
+    type: string
+    color: string
+    unit: string
+    data: Array<{ value: number | string; color: string }>
+  }>
+}
 export interface GoodsStatisticsRow {
   sn: string
   name: string
@@ -310,7 +323,7 @@ export interface GoodsStatisticsRow {
 export interface OutStockStatisticsRequest extends ReportFilter, PageRequest {
   userDepartmentId: Id
 }
-export interface OutStockStatisticsRow {
+export interface StockIssueStatisticsRow {
   sn: string
   goodsName: string
   spesDesc: string
