@@ -22,7 +22,7 @@ import {
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
-const hooksOf = (index: number) => getCurrentPages()[index].data.counts as { load: number; show: number; hide: number }
+const hooksOf = (index: number) => getCurrentPages()[index].data.counts as { load: number; show: number; hide: number; unload: number }
 
 describe('page table', () => {
   it('holds 128 unique pages, five tabs in the tab bar order, five pull-down pages', () => {
@@ -91,12 +91,25 @@ describe('page life-cycle', () => {
     scroller.dispatchEvent(new Event('scroll'))
     await navigateTo('/pages/member/order/detail/detail')
     await app.settle()
-    expect(hooksOf(0)).toEqual({ load: 1, show: 1, hide: 1 })
+    expect(hooksOf(0)).toEqual({ load: 1, show: 1, hide: 1, unload: 0 })
     expect(document.querySelectorAll('.lq-page')).toHaveLength(1)
     await navigateBack()
     await app.settle()
-    expect(hooksOf(0)).toEqual({ load: 1, show: 2, hide: 1 })
+    expect(hooksOf(0)).toEqual({ load: 1, show: 2, hide: 1, unload: 0 })
     expect((app.top().find('.lq-page__scroll').element as HTMLElement).scrollTop).toBe(600)
+  })
+
+  it.each([
+    ['back', () => navigateBack()],
+    ['a redirect', () => redirectTo('/pages/member/order/index/index')],
+  ])('a page left by %s runs its own unload hook', async (_, leave) => {
+    app = await mountApp()
+    await navigateTo('/pages/member/order/detail/detail')
+    await app.settle()
+    const counts = hooksOf(1)
+    await leave()
+    await app.settle()
+    expect(counts).toMatchObject({ load: 1, unload: 1 })
   })
 
   it('the same page may stand twice, each with its own query', async () => {
