@@ -11,12 +11,14 @@ import {
   orderRowsOf,
   periodsOf,
 } from '../fixtures/back-office/reports'
+import { findStockTreeProduct, stockCatalogue } from '../fixtures/back-office/stockTree'
 import { withAccountEdits } from './account'
 import { passwordOf, tokenOwner } from './login'
 
 // The enterprise back office: the warehouse keeper 13700137000 beside the member tab's members,
 // the company's stock in pages of `limit`, a stock-issue basket kept per member, and the
-// company's departments and staff.
+// company's departments and staff. The category issue page browses the stock as a tree and adds
+// to the same basket by product.
 
 const signedOut = () => fail('请先登录', 14007)
 const isKeeper = (token: string) => tokenOwner(token) === keeperMobile
@@ -193,6 +195,41 @@ export const handlers: HttpHandler[] = [
       lastLineId += 1
       const { productId, goodsId, goodsCategoryId, name, spesDesc, sn, stock, unit } = product
       basket.push({ id: 9000 + lastLineId, productId, goodsId, goodsCategoryId, name, spesDesc, sn, stock, unit, nums })
+    }
+    return ok(null, { msg: '添加成功' })
+  }),
+
+  handle('getCustomerCategoriesGoodsStockByToken', ({ token, body }) => {
+    if (!token) return signedOut()
+    const text = typeof body.searchName === 'string' ? body.searchName.trim() : ''
+    const tree = stockCatalogue()
+    if (!text) return ok(tree)
+    return ok(
+      tree
+        .map((top) => ({
+          ...top,
+          goodsSubCategoryList: top.goodsSubCategoryList
+            .map((sub) => ({ ...sub, goodsList: sub.goodsList.filter((goods) => goods.name.includes(text)) }))
+            .filter((sub) => sub.goodsList.length > 0),
+        }))
+        .filter((top) => top.goodsSubCategoryList.length > 0),
+    )
+  }),
+
+  handle('addOutCategoryProductsStock', ({ token, body }) => {
+    if (!token) return signedOut()
+    const product = findStockTreeProduct(body.productId)
+    if (!product) return fail('请选择有效规格')
+    const add = Number(body.nums)
+    if (!Number.isInteger(add) || add < 1) return fail('数量不正确')
+    const basket = basketOf(token)
+    const line = basket.find((l) => String(l.productId) === String(product.productId))
+    const nums = (line?.nums ?? 0) + add
+    if (nums > product.stock) return fail('库存不足')
+    if (line) line.nums = nums
+    else {
+      lastLineId += 1
+      basket.push({ id: 9000 + lastLineId, ...product, nums })
     }
     return ok(null, { msg: '添加成功' })
   }),

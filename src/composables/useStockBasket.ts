@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef, type ComputedRef, type Ref } from 
 import { showConfirmDialog, showSuccessToast, showToast } from 'vant'
 import { api } from '@/service/apiCatalogue'
 import type { Id, StockIssueItem, StockOutItem } from '@/service/catalogue/types'
+import type { ApiAnswer } from '@/service/records'
 import { isGood } from './answers'
 import { useAction, type Action } from './useAction'
 
@@ -21,6 +22,12 @@ export interface StockBasket {
   addByTap: Action<[code: string], boolean>
   /** A new number for a line; a refusal puts the former one back. */
   setNums: (line: StockOutItem, nums: number) => Promise<boolean>
+  /** As `setNums`, but quiet: the caller gets the answer (null when nothing was sent). */
+  sendNums: (line: StockOutItem, nums: number) => Promise<ApiAnswer | null>
+  /** The lines still shown: a removal in flight hides its line. */
+  shownLines: ComputedRef<StockOutItem[]>
+  /** Removes a line without asking; hidden at once, back on a refusal. */
+  drop: (line: StockOutItem) => Promise<ApiAnswer | null>
   /** Asks, then removes the line. */
   remove: (line: StockOutItem) => Promise<boolean>
   /** The issue's lines, in basket order, with the confirmed numbers. */
@@ -32,6 +39,8 @@ export interface StockBasket {
 export interface StockBasketOptions {
   /** The right that lets requests leave; without it the basket sends nothing. */
   allowed?: () => boolean
+  /** A refused load keeps the lines shown and says nothing (the category page). */
+  keepOnRefusal?: boolean
 }
 
 export const stockIssueMemo = '领料出库'
@@ -47,6 +56,8 @@ export function useStockBasket(options: StockBasketOptions = {}): StockBasket {
   const pendingAdds = ref(0)
   // Numbers sent but not yet confirmed, by line id, with the change that set them.
   const drafts = reactive(new Map<Id, { nums: number; seq: number }>())
+  // Lines whose removal is out, until the reload that follows it.
+  const dropping = reactive(new Set<Id>())
   let changes = 0
   let loads = 0
 
@@ -56,7 +67,9 @@ export function useStockBasket(options: StockBasketOptions = {}): StockBasket {
     const answer = await api.getOutUserProductsStockData({})
     if (mine !== loads) return
     loaded.value = true
+    if (!isGood(answer) && options.keepOnRefusal) return
     drafts.clear()
+    dropping.clear()
     if (isGood(answer)) {
       lines.value = Array.isArray(answer.data) ? answer.data.filter((line) => line && typeof line === 'object') : []
     } else {
@@ -88,18 +101,32 @@ export function useStockBasket(options: StockBasketOptions = {}): StockBasket {
     return drafts.get(line.id)?.nums ?? line.nums
   }
 
-  async function setNums(line: StockOutItem, nums: number): Promise<boolean> {
-    if (!allowed() || nums === shownNums(line)) return false
+  async function sendNums(line: StockOutItem, nums: number): Promise<ApiAnswer | null> {
+    if (!allowed() || nums === shownNums(line)) return null
     const seq = ++changes
     drafts.set(line.id, { nums, seq })
     const answer = await api.setOutUserProductsStockNum({ id: line.id, nums })
     const latest = drafts.get(line.id)?.seq === seq
-    if (isGood(answer)) {
-      lines.value = lines.value.map((held) => (held.id === line.id ? { ...held, nums } : held))
-    } else if (answer.msg) showToast(answer.msg)
+    if (isGood(answer)) lines.value = lines.value.map((held) => (held.id === line.id ? { ...held, nums } : held))
     // A later change of the same line still waits for its own answer.
     if (latest) drafts.delete(line.id)
+    return answer
+  }
+
+  async function setNums(line: StockOutItem, nums: number): Promise<boolean> {
+    const answer = await sendNums(line, nums)
+    if (answer && !isGood(answer) && answer.msg) showToast(answer.msg)
     return isGood(answer)
+  }
+
+  const shownLines = computed(() => lines.value.filter((line) => !dropping.has(line.id)))
+
+  async function drop(line: StockOutItem): Promise<ApiAnswer | null> {
+    if (!allowed()) return null
+    dropping.add(line.id)
+    const answer = await api.removeOutUserProductsStock({ id: line.id })
+    if (!isGood(answer)) dropping.delete(line.id)
+    return answer
   }
 
   async function remove(line: StockOutItem): Promise<boolean> {
@@ -117,7 +144,7 @@ export function useStockBasket(options: StockBasketOptions = {}): StockBasket {
   }
 
   function issueItems(): StockIssueItem[] {
-    return lines.value.map((line) => ({ id: line.id, nums: line.nums, productId: line.productId }))
+    return shownLines.value.map((line) => ({ id: line.id, nums: line.nums, productId: line.productId }))
   }
 
   const issue = useAction(async (code: string): Promise<boolean> => {
@@ -141,5 +168,5 @@ export function useStockBasket(options: StockBasketOptions = {}): StockBasket {
     return true
   })
 
-  return { lines, loaded, adding, shownNums, reload, add, addByTap, setNums, remove, issueItems, issue }
+  return { lines, loaded, adding, shownNums, reload, add, addByTap, setNums, sendNums, shownLines, drop, remove, issueItems, issue }
 }
