@@ -10,6 +10,7 @@ import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { fixtureOrders } from './checkout'
 import { memberRecord } from './member'
+import { serviceOrderDue } from './service-goods'
 
 export interface FixturePayment extends PaymentRecord {
   paymentId: string
@@ -111,6 +112,12 @@ export const handlers: HttpHandler[] = [
       dues = found as Due[]
       if (dues.every((due) => due.paid)) return fail('订单已支付')
       money = dues.filter((due) => !due.paid).reduce((sum, due) => sum + due.cents, 0)
+    } else if (type === 5) {
+      const due = serviceOrderDue(String(body.ids ?? ''))
+      if (!due) return fail('订单不存在')
+      if (due.paid) return fail('订单已支付')
+      money = due.cents
+      dues = [{ orderId: String(body.ids), cents: due.cents, paid: false, customerCompanyId: 0, markPaid: due.markPaid }]
     } else {
       if (!String(body.ids ?? '')) return fail('支付参数错误')
       money = 0

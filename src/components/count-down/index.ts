@@ -1,0 +1,5 @@
+import CountDown from './CountDown.vue'
+
+export { countDownParts, countDownSeconds, countDownText, type CountDownPart } from './countDown'
+export { CountDown }
+export default CountDown
