@@ -7,9 +7,14 @@ export type { PermissionKind, PermissionState }
  * promise never rejects: a refused or failed request answers 'denied'.
  */
 export function premissionCheck(kind: PermissionKind): Promise<PermissionState> {
-  return Promise.resolve()
-    .then(() => platform.requestPermission(kind))
-    .then(
+  // Asked at once, so the phone puts its question before whatever the caller does next.
+  let asked: Promise<PermissionState>
+  try {
+    asked = Promise.resolve(platform.requestPermission(kind))
+  } catch (error) {
+    asked = Promise.reject(error)
+  }
+  return asked.then(
     (state) => {
       console.info('[permission]', kind, state)
       return state

@@ -64,7 +64,8 @@ export interface TaxTitleSuggestion extends Omit<InvoiceInfo, 'type'> {
 export interface StoreRecord {
   id: Id
   storeName: string
-  mobile: string
+  /** 0 or empty when the store has no phone */
+  mobile: string | number
   address: string
   logoImage?: string
   latitude?: Money
@@ -72,7 +73,8 @@ export interface StoreRecord {
   distanceStr?: string
 }
 export interface StoreListRequest extends PageRequest {
-  key: string
+  /** a part of the store name; without it every store matches */
+  key?: string
   longitude: Money
   latitude: Money
 }
