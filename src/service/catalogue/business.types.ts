@@ -48,7 +48,8 @@ export interface PromotionOrderLine {
   statusName: string
   buyer: string
   buyUserNickName: string
-  createTime: string
+  /** A time stamp or a date text. */
+  createTime: string | number
   amount: Money
   isSettlement: number
 }
@@ -61,6 +62,15 @@ export interface PromotionOrderSum {
   firstOrderMoney: Money
   secondOrderMoney: Money
   monthOrderMoney: Money
+}
+/** A commission movement of the distributor's wallet: the log's commission kind. */
+export interface CommissionLine {
+  id: Id
+  typeName: string
+  /** The order the commission comes from; some movements (an adjustment) have none. */
+  sourceId?: string
+  money: Money
+  createTime: string
 }
 export interface RankingEntry {
   user: { avatar: string }
