@@ -1,4 +1,5 @@
 import type { ReceiptType, ServiceSummary, ServiceTicket } from './order.types'
+import type { GoodsCard } from './goods.types'
 import type { Flag, Id, Money, NoRequest, PageRequest } from './shared.types'
 
 // Request and answer records: distribution, enterprise customers, merchants.
@@ -38,6 +39,15 @@ export interface SetStoreRequest {
   storeLogo: string
   storeBanner: string
   storeDesc: string
+}
+/** A distributor store as its page shows it. */
+export interface DistributorStoreInfo {
+  storeName?: string
+  storeLogo?: string
+  /** Image addresses joined by ",". */
+  storeBanner?: string
+  goodsCount?: number
+  goodsList?: GoodsCard[]
 }
 export interface DistributionOrderRequest extends PageRequest {
   /** "0" all, "1" settled, "2" unsettled, "3" void. */
