@@ -61,6 +61,8 @@ export const handlers: HttpHandler[] = [
     })
     if (!token) return HttpResponse.json(fail('请先登录'))
     if (form.get('method') !== 'images.upload' || !picture || !picture.size) return HttpResponse.json(fail('请选择要上传的图片'))
+    // A file of this name stands for one the server could not store.
+    if (picture && 'name' in picture && picture.name === 'fail.png') return HttpResponse.json(fail('图片上传失败，请重试'))
     const src = fixturePicture(storedPictures[stored++ % storedPictures.length])
     const answer: UploadAnswer = ok({ src }, { msg: '上传成功' })
     return HttpResponse.json(answer)

@@ -60,6 +60,8 @@ export interface MallPagedListOptions<A extends MallAnswer, R, T> {
   onPage?: (answer: A, page: number) => void
   /** What a refused page tells the user; by default its `msg` in a plain toast. */
   onFail?: (answer: A | undefined) => void
+  /** A refused page leaves the bar loading: nothing more is asked until the next reset or reload. */
+  holdOnFail?: boolean
 }
 
 export interface MallPagedList<T> extends PagedList<T> {
@@ -134,7 +136,8 @@ export function useMallPagedList<A extends MallAnswer, R = MallEntryOf<A>, T = R
     if (!answer || !isGood(answer)) {
       if (options.onFail) options.onFail(answer)
       else if (answer?.msg) showToast(answer.msg)
-      ready(2)
+      if (options.holdOnFail) out = true
+      else ready(2)
       return 'failed'
     }
     if (options.accept && !options.accept(answer, pageNo)) {

@@ -49,7 +49,8 @@ export function uploadFailureText(status: number, body: unknown): string {
   return typeof msg === 'string' && msg ? msg : fallbackText
 }
 
-type Outcome =
+/** How one picture's request ended: answered (good or refused), or failed with the text to show. */
+export type PictureOutcome =
   | { kind: 'answered'; status: number; answer: UploadAnswer }
   | { kind: 'failed'; status: number; message: string; toast: string }
 
@@ -61,7 +62,8 @@ function parseJson(text: string): unknown {
   }
 }
 
-async function send(picture: ChosenImage, token: string): Promise<Outcome> {
+/** Sends one picture as its own multipart request, with the token given. */
+export async function sendPicture(picture: ChosenImage, token: string): Promise<PictureOutcome> {
   const form = new FormData()
   const name = picture.name || 'image.png'
   const file = picture.file instanceof File ? picture.file : new File([picture.file], name, { type: picture.file.type })
@@ -129,7 +131,7 @@ function uploadAll(operation: Operation, pictures: ChosenImage[], token: string,
     loadingShown = false
   }
   for (const picture of pictures) {
-    void send(picture, token).then((outcome) => {
+    void sendPicture(picture, token).then((outcome) => {
       hideLoading()
       // Status and a short message only: the request's headers carry the token.
       if (outcome.kind === 'answered') {

@@ -1,4 +1,5 @@
 import type { ReceiptType, ServiceSummary, ServiceTicket } from './order.types'
+import type { GoodsCard } from './goods.types'
 import type { Flag, Id, Money, NoRequest, PageRequest } from './shared.types'
 
 // Request and answer records: distribution, enterprise customers, merchants.
@@ -39,6 +40,15 @@ export interface SetStoreRequest {
   storeBanner: string
   storeDesc: string
 }
+/** A distributor store as its page shows it. */
+export interface DistributorStoreInfo {
+  storeName?: string
+  storeLogo?: string
+  /** Image addresses joined by ",". */
+  storeBanner?: string
+  goodsCount?: number
+  goodsList?: GoodsCard[]
+}
 export interface DistributionOrderRequest extends PageRequest {
   /** "0" all, "1" settled, "2" unsettled, "3" void. */
   id: '0' | '1' | '2' | '3'
@@ -48,7 +58,8 @@ export interface PromotionOrderLine {
   statusName: string
   buyer: string
   buyUserNickName: string
-  createTime: string
+  /** A time stamp or a date text. */
+  createTime: string | number
   amount: Money
   isSettlement: number
 }
@@ -61,6 +72,15 @@ export interface PromotionOrderSum {
   firstOrderMoney: Money
   secondOrderMoney: Money
   monthOrderMoney: Money
+}
+/** A commission movement of the distributor's wallet: the log's commission kind. */
+export interface CommissionLine {
+  id: Id
+  typeName: string
+  /** The order the commission comes from; some movements (an adjustment) have none. */
+  sourceId?: string
+  money: Money
+  createTime: string
 }
 export interface RankingEntry {
   user: { avatar: string }

@@ -121,6 +121,8 @@ export interface BalanceLogEntry {
   balance: Money
   money: Money
   createTime: string
+  /** The order a commission or refund movement comes from. */
+  sourceId?: string
 }
 export interface ToCashRequest {
   /** The amount, cut down to whole cents. */

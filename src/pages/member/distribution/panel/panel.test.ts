@@ -74,7 +74,8 @@ describe('distributor panel', () => {
     await navigateBack()
     await app.waitForTop(panel)
     await app.settle()
-    expect(app.sent('getDistributionInfo')).toHaveLength(2)
+    // Two shows of the panel, and the details page's own ask.
+    expect(app.sent('getDistributionInfo')).toHaveLength(3)
     expect(figureTexts()).toEqual(['1286.40', '312.00', '18'])
   })
 

@@ -57,6 +57,22 @@ export function panelFigures(record: RoleCondition, shown: boolean): [string, st
   return [amount(record.settlementAmount), amount(record.freezeAmount), Number(record.currentMonthOrder) ? String(record.currentMonthOrder) : '0']
 }
 
+/** Asks the poster of a distributor store and opens the poster page, or says why not. */
+export async function openStorePoster(store: RoleCondition['store']): Promise<void> {
+  const token = dbHelper.getText('userToken')
+  const answer = await api.share({
+    type: 3,
+    params: store !== undefined && store !== null && store !== '' ? { store } : {},
+    page: posterShareCode,
+    client: 5,
+    url: `${apiBaseUrl}/wap/${pagePaths.shareJump}`,
+    ...(token ? { token } : {}),
+  })
+  if (isGood(answer) && typeof answer.data === 'string' && answer.data) {
+    await router.push({ path: pagePaths.shareSharePoster, query: { poster: answer.data } })
+  } else showToast(answer.msg || '海报生成失败，请稍后重试')
+}
+
 /** The distributor panel: the card, the menu, the gate on every show, the share link and the poster. */
 export function usePanel() {
   const appState = useAppState()
@@ -95,21 +111,7 @@ export function usePanel() {
     if (Number(record.value.verifyStatus) !== 1) redirect(pagePaths.memberDistributionIndex)
   })
 
-  const poster = useAction(async () => {
-    const token = dbHelper.getText('userToken')
-    const store = record.value.store
-    const answer = await api.share({
-      type: 3,
-      params: store !== undefined && store !== null && store !== '' ? { store } : {},
-      page: posterShareCode,
-      client: 5,
-      url: `${apiBaseUrl}/wap/${pagePaths.shareJump}`,
-      ...(token ? { token } : {}),
-    })
-    if (isGood(answer) && typeof answer.data === 'string' && answer.data) {
-      await router.push({ path: pagePaths.shareSharePoster, query: { poster: answer.data } })
-    } else showToast(answer.msg || '海报生成失败，请稍后重试')
-  })
+  const poster = useAction(() => openStorePoster(record.value.store))
 
   function open(entry: PanelMenuEntry): void {
     if (!entry.to) {
