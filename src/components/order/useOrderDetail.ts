@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
-import { buildUrl, onLoad, onShow, pagePaths, router, type PagePath, type PageQuery } from '@/framework'
+import { onLoad, stringifyQuery, onShow, pagePaths, router, type PagePath, type PageQuery } from '@/framework'
 import { answerList, isGood, useAction, useSession } from '@/composables'
 import { goGoodsDetail, goPinTuanDetail } from '@/common/mixins/goods'
 import { goShowExpress, goToPay, toEvaluate } from '@/common/mixins/orders'
@@ -154,7 +154,8 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
   }
 
   onLoad((query: PageQuery) => {
-    isNeedLogin(buildUrl(path, query))
+    const search = stringifyQuery(query)
+    isNeedLogin(search ? `${path}?${search}` : path)
     const orderId = typeof query.orderId === 'string' ? query.orderId.trim() : ''
     if (!orderId) return errorToBack('获取失败')
     state.orderId = orderId
