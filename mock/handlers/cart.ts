@@ -145,3 +145,19 @@ export const handlers: HttpHandler[] = [
     return ok(null, { msg: '删除成功' })
   }),
 ]
+
+/**
+ * Puts `nums` of a product into a token's cart as the cart tab's own line (merged into a line of
+ * the same product); false when the product is unknown or its stock would not cover the line.
+ */
+export function putInCart(token: string, productId: Id, nums: number): boolean {
+  const product = findProduct(productId)
+  if (!product || !Number.isInteger(nums) || nums < 1) return false
+  const lines = cartOf(token)
+  const merged = lines.find((line) => line.type === 1 && String(line.productId) === String(product.id))
+  const total = nums + (merged?.nums ?? 0)
+  if (total > product.stock) return false
+  if (merged) merged.nums = total
+  else lines.push({ id: nextLineId++, productId: product.id, nums, isSelect: true, products: product, type: 1 })
+  return true
+}

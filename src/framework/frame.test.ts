@@ -75,8 +75,8 @@ describe('navigation', () => {
   })
 
   it('a first page that is not a tab goes back to the entry page', async () => {
-    app = await mountPage('pages/member/order/detail/detail', { id: '7' })
-    expect(app!.routes()).toEqual(['pages/member/order/detail/detail'])
+    app = await mountPage('pages/member/order/salesContract/salesContract', { id: '7' })
+    expect(app!.routes()).toEqual(['pages/member/order/salesContract/salesContract'])
     expect((await navigateBack()).ok).toBe(true)
     await app.settle()
     expect(app!.routes()).toEqual([entryPagePath])
@@ -89,7 +89,7 @@ describe('page life-cycle', () => {
     const scroller = app.top().find('.lq-page__scroll').element as HTMLElement
     scroller.scrollTop = 600
     scroller.dispatchEvent(new Event('scroll'))
-    await navigateTo('/pages/member/order/detail/detail')
+    await navigateTo('/pages/member/order/salesContract/salesContract')
     await app.settle()
     expect(hooksOf(0)).toEqual({ load: 1, show: 1, hide: 1, unload: 0 })
     expect(document.querySelectorAll('.lq-page')).toHaveLength(1)
@@ -114,8 +114,8 @@ describe('page life-cycle', () => {
 
   it('the same page may stand twice, each with its own query', async () => {
     app = await mountApp()
-    await navigateTo({ path: '/pages/member/order/detail/detail', query: { id: 1 } })
-    await navigateTo({ path: '/pages/member/order/detail/detail', query: { id: 2 } })
+    await navigateTo({ path: '/pages/member/order/salesContract/salesContract', query: { id: 1 } })
+    await navigateTo({ path: '/pages/member/order/salesContract/salesContract', query: { id: 2 } })
     await app.settle()
     expect(getCurrentPages().map((p) => p.options.id)).toEqual([undefined, '1', '2'])
     expect(app.top().find('.lq-placeholder__query').text()).toBe('{"id":"2"}')
@@ -123,7 +123,7 @@ describe('page life-cycle', () => {
 
   it('the load hook receives each value decoded once', async () => {
     const query = { a: 'x&y', b: '100%', c: '#tag', d: '1+1', e: 'k=v' }
-    app = await mountPage('pages/member/order/detail/detail', query)
+    app = await mountPage('pages/member/order/salesContract/salesContract', query)
     expect(JSON.parse(app.top().find('.lq-placeholder__query').text())).toEqual(query)
   })
 

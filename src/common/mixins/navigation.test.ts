@@ -85,7 +85,8 @@ describe('each navigation opens its address with its query', () => {
     ['goMapDetails', () => goMapDetails(3, '30.1', '120.2'), 'pages/map/map', { id: '3', latitude: '30.1', longitude: '120.2' }],
     // orders
     ['goSalesContract', () => goSalesContract(9), 'pages/member/order/salesContract/salesContract', { orderId: '9' }],
-    ['goOrderDetail', () => goOrderDetail('O&1'), 'pages/member/order/detail/detail', { orderId: 'O&1' }],
+    // The detail asks a signed-in member: without a token its guard would open the sign-in page.
+    ['goOrderDetail', () => (localStorage.setItem('userToken', '"T1"'), goOrderDetail('O&1')), 'pages/member/order/detail/detail', { orderId: 'O&1' }],
     ['goOrderDetailCheck', () => goOrderDetailCheck(9), 'pages/member/order/detailCheck/detailCheck', { orderId: '9' }],
     ['goToPay', () => goToPay(9), 'pages/payment/pay/pay', { orderId: '9', type: '1' }],
     ['goToPayCheck', () => goToPayCheck(9), 'pages/payment/payCheck/payCheck', { orderId: '9', type: '1' }],

@@ -210,6 +210,8 @@ export interface OrderRecord {
   globalStatusText: string
   checkStatus: number
   checkTime: string
+  /** The approver's remark on the decision. */
+  checkMark?: string
   goodsAmount: Money
   costFreight: Money
   goodsDiscountAmount: Money
@@ -313,6 +315,8 @@ export interface PinTuanTeam {
   teamNums: number
   closeTime: string
   lastTime: number
+  /** 1 waiting for members, 2 succeeded, 3 failed. */
+  status?: number
 }
 
 export interface AfterSalesBill {

@@ -1,0 +1,217 @@
+// Orders after checkout: the whole record of an order, its team, and what the member does with
+// it (cancel, confirm receipt, change the message, buy again). The orders are the seeded ones of
+// 13800138000 and every order placed through checkout (its payment read live from checkout's
+// state); what the actions change stays until the reset, for every order page to read.
+import type { HttpHandler } from 'msw'
+import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
+import { toUnits, unitsToText } from '@/common/utils/common'
+import { defaultShipFixture } from '../fixtures/checkout'
+import { storeFixtures } from '../fixtures/checkout/stores'
+import { orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam } from '../fixtures/orders'
+import { fail, handle, ok } from '../util'
+import { onFixtureReset } from '../state'
+import { putInCart } from './cart'
+import { fixtureOrders, type FixtureOrder } from './checkout'
+import { tokenOwner } from './login'
+
+/** The seeded orders as the actions left them, by order id. */
+const seeded = new Map<string, OrderRecord>()
+/** What the actions changed on orders placed through checkout, by order id. */
+const placedChanges = new Map<string, Partial<OrderRecord>>()
+
+onFixtureReset(() => {
+  seeded.clear()
+  for (const record of seededOrders()) seeded.set(record.orderId, record)
+  placedChanges.clear()
+})
+
+const signedOut = () => fail('请先登录', 14007)
+export const memoLimit = 255
+
+/** Whether a token is the seeded orders' member (tokens the sign-in fixtures did not issue are). */
+const ownsSeeds = (token: string) => (tokenOwner(token) ?? orderOwnerMobile) === orderOwnerMobile
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A placed order as the order pages read it, its lines from the products it was priced with. */
+function recordOfPlaced(order: FixtureOrder): OrderRecord {
+  const items: OrderItem[] = order.lines.map((cartLine, index) => {
+    const product = cartLine.products
+    const cents = (toUnits(product.price) || 0) * cartLine.nums
+    return {
+      id: Number(order.orderId.slice(-6)) * 100 + index + 1,
+      goodsId: product.goodsId ?? product.id,
+      productId: cartLine.productId,
+      name: product.name,
+      addon: product.spesDesc ?? '',
+      sn: product.sn ?? '',
+      customerProductSn: product.customerProductSn ?? null,
+      imageUrl: product.images,
+      price: product.price,
+      nums: cartLine.nums,
+      unit: product.unit ?? '件',
+      amount: unitsToText(cents),
+      isCustomerVipPrice: product.isCustomerVipPrice === true,
+      promotionList: '[]',
+      createTime: order.createTime,
+      sendNums: 0,
+      reshipNums: 0,
+    }
+  })
+  const paid = order.payStatus === 2
+  const store = order.receiptType === 3 ? storeFixtures.find((entry) => String(entry.id) === String(order.storeId)) : undefined
+  const orderType = Number(order.orderType) || 1
+  const invoiced = order.taxType === 2 || order.taxType === 3
+  const base: OrderRecord = {
+    orderId: order.orderId,
+    orderType,
+    typeText: orderType === 2 ? '拼团订单' : '普通订单',
+    customerCompanyId: 0,
+    status: 1,
+    payStatus: paid ? 2 : 1,
+    shipStatus: 1,
+    confirmStatus: 1,
+    isComment: false,
+    globalStatus: paid ? 2 : 1,
+    globalStatusText: paid ? '待发货' : '待付款',
+    checkStatus: 0,
+    checkTime: '',
+    goodsAmount: order.goodsAmount,
+    costFreight: order.costFreight,
+    goodsDiscountAmount: '0.00',
+    pointMoney: order.pointExchangeMoney,
+    orderDiscountAmount: '0.00',
+    couponDiscountAmount: order.couponPromotionMoney,
+    orderAmount: order.amount,
+    orderAmountToUpper: '',
+    payedAmount: paid ? order.amount : '0.00',
+    refunded: '0.00',
+    promotionObj: [],
+    settleAmount: '0.00',
+    isSettlement: 2,
+    paymentName: paid ? '余额支付' : '',
+    paymentCode: paid ? 'balancepay' : '',
+    paymentTime: paid ? order.createTime : '',
+    shipAreaId: store ? 0 : Number(order.areaId) || Number(defaultShipFixture.areaId) || 0,
+    shipAreaName: store ? '' : (defaultShipFixture.areaName ?? ''),
+    shipAddress: store ? '' : (defaultShipFixture.address ?? ''),
+    shipName: store ? (order.ladingName ?? '') : (defaultShipFixture.name ?? ''),
+    shipMobile: store ? (order.ladingMobile ?? '') : (defaultShipFixture.mobile ?? ''),
+    store: store ? { storeName: store.storeName, mobile: store.mobile, address: store.address } : null,
+    ladingItem: store ? [{ id: `P${order.orderId.slice(-4)}` }] : [],
+    delivery: [],
+    estDeliveryDate: '',
+    taxType: order.taxType,
+    taxTitle: order.taxName,
+    taxCode: order.taxCode,
+    taxBank: order.taxBank,
+    taxAccount: order.taxAccount,
+    taxAddress: order.taxAddress,
+    taxTel: order.taxTel,
+    ...(invoiced
+      ? {
+          invoice: {
+            type: order.taxType,
+            title: order.taxName,
+            taxNumber: order.taxCode,
+            taxBank: order.taxBank,
+            taxAccount: order.taxAccount,
+            taxAddress: order.taxAddress,
+            taxTel: order.taxTel,
+          },
+        }
+      : {}),
+    memo: order.memo,
+    mark: '',
+    images: null,
+    createTime: order.createTime,
+    confirmTime: '',
+    updateTime: '',
+    addAftersalesStatus: paid,
+    billAftersalesId: 0,
+    aftersalesItem: [],
+    items,
+  }
+  return { ...base, ...placedChanges.get(order.orderId) }
+}
+
+/** An order of the token, as it stands now; undefined when the token has none of that number. */
+export function findOrderRecord(token: string, orderId: Id | undefined): OrderRecord | undefined {
+  const id = String(orderId ?? '')
+  const placed = fixtureOrders.get(id)
+  if (placed) return placed.token === token ? recordOfPlaced(placed) : undefined
+  const seed = seeded.get(id)
+  return seed && ownsSeeds(token) ? seed : undefined
+}
+
+/** Every order of the token as it stands now, the newest placed first, then the seeded ones. */
+export function orderRecordsOf(token: string): OrderRecord[] {
+  const placed = [...fixtureOrders.values()].filter((order) => order.token === token).map(recordOfPlaced).reverse()
+  return [...placed, ...(ownsSeeds(token) ? [...seeded.values()] : [])]
+}
+
+/** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
+function change(orderId: string, fields: Partial<OrderRecord>): void {
+  const seed = seeded.get(orderId)
+  if (seed) Object.assign(seed, fields)
+  else placedChanges.set(orderId, { ...placedChanges.get(orderId), ...fields })
+}
+
+const answered = (record: OrderRecord): OrderRecord => structuredClone(record)
+
+export const handlers: HttpHandler[] = [
+  handle('orderDetail', ({ body, token }) => {
+    if (!token) return signedOut()
+    const record = findOrderRecord(token, body.id)
+    return record ? ok(answered(record)) : fail('订单不存在')
+  }),
+
+  handle('cancelOrder', ({ body, token }) => {
+    if (!token) return signedOut()
+    const record = findOrderRecord(token, body.id)
+    if (!record) return fail('订单不存在')
+    if (Number(record.status) !== 1 || Number(record.payStatus) !== 1) return fail('订单状态不允许取消')
+    change(record.orderId, { status: 3, globalStatus: 7, globalStatusText: '已取消', updateTime: now(), addAftersalesStatus: false })
+    return ok(null, { msg: '订单取消成功' })
+  }),
+
+  handle('confirmOrder', ({ body, token }) => {
+    if (!token) return signedOut()
+    const record = findOrderRecord(token, body.id)
+    if (!record) return fail('订单不存在')
+    const shipped = Number(record.status) === 1 && Number(record.payStatus) >= 2 && Number(record.shipStatus) >= 3
+    if (!shipped || Number(record.confirmStatus) !== 1) return fail('订单状态不允许确认收货')
+    change(record.orderId, { confirmStatus: 2, globalStatus: 4, globalStatusText: '待评价', confirmTime: now() })
+    return ok(null, { msg: '确认收货成功' })
+  }),
+
+  handle('reSetMemoOrder', ({ body, token }) => {
+    if (!token) return signedOut()
+    const record = findOrderRecord(token, body.id)
+    if (!record) return fail('订单不存在')
+    const memo = String(body.memo ?? '')
+    if ([...memo].length > memoLimit) return fail(`留言不能超过${memoLimit}个字`)
+    if (Number(record.status) !== 1 || Number(record.shipStatus) !== 1) return fail('订单已发货，不能修改留言')
+    change(record.orderId, { memo })
+    return ok(null, { msg: '修改成功' })
+  }),
+
+  handle('reBuyForOrderId', ({ body, token }) => {
+    if (!token) return signedOut()
+    const record = findOrderRecord(token, body.id)
+    if (!record) return fail('订单不存在')
+    const added = record.items.filter((item) => putInCart(token, item.productId, Number(item.nums)))
+    return added.length > 0 ? ok(null, { msg: '已加入购物车' }) : fail('商品已下架或库存不足')
+  }),
+
+  handle('getOrderPinTuanTeamInfo', ({ body, token }) => {
+    if (!token) return signedOut()
+    const byOrder = 'orderId' in body && String(body.orderId) === orderFixtureIds.team && ownsSeeds(token)
+    const byTeam = 'teamId' in body && String(body.teamId) === String(seededTeam().teamId)
+    return byOrder || byTeam ? ok(seededTeam()) : fail('拼团信息不存在')
+  }),
+]
