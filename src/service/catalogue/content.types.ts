@@ -1,4 +1,4 @@
-import type { Id, PageRequest } from './shared.types'
+import type { Id, Money, PageRequest } from './shared.types'
 
 // Request and answer records: content, pages, forms, sharing.
 
