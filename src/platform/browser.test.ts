@@ -150,6 +150,28 @@ describe('phone calls', () => {
   })
 })
 
+describe('place picker', () => {
+  function standAt(result: { coords?: { latitude: number; longitude: number }; code?: number }): void {
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue({
+      getCurrentPosition: (ok: PositionCallback, fail: PositionErrorCallback) =>
+        result.coords ? ok({ coords: result.coords } as GeolocationPosition) : fail({ code: result.code } as GeolocationPositionError),
+    } as Geolocation)
+  }
+
+  it('answers where the phone stands, with no name or address of its own', async () => {
+    standAt({ coords: { latitude: 30.2741, longitude: 120.1551 } })
+    await expect(phone.chooseLocation()).resolves.toEqual({ name: '', address: '', latitude: 30.2741, longitude: 120.1551 })
+  })
+
+  it.each([
+    [1, 'denied'],
+    [2, 'failed'],
+  ])('a position error %i rejects as %s', async (code, reason) => {
+    standAt({ code })
+    expect(await reasonOf(phone.chooseLocation())).toBe(reason)
+  })
+})
+
 describe('action sheet', () => {
   it('answers the tapped entry, and a cancel rejects as cancelled', async () => {
     const chosen = phone.showActionSheet({ itemList: ['男', '女', '保密'] })

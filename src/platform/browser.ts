@@ -22,6 +22,18 @@ function notSupported(capability: Capability): Promise<never> {
   return Promise.reject(new PlatformError(capability, 'not-supported'))
 }
 
+function currentPosition(capability: 'getLocation' | 'chooseLocation'): Promise<{ latitude: number; longitude: number }> {
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
+  if (!geolocation) return notSupported(capability)
+  return new Promise((resolve, reject) => {
+    geolocation.getCurrentPosition(
+      ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+      (err) => reject(new PlatformError(capability, err.code === 1 ? 'denied' : 'failed', err.code === 1 ? undefined : '获取位置失败')),
+      { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
+    )
+  })
+}
+
 interface OsGuess {
   osName: string
   system: string
@@ -255,17 +267,13 @@ export function createBrowserPlatform(): Platform {
     scanCode: () => notSupported('scanCode'),
 
     getLocation() {
-      const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
-      if (!geolocation) return notSupported('getLocation')
       // Browsers give WGS-84 only; the answer says so in `type`, whatever was asked.
-      return new Promise((resolve, reject) => {
-        geolocation.getCurrentPosition(
-          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude, type: 'wgs84' }),
-          (err) =>
-            reject(new PlatformError('getLocation', err.code === 1 ? 'denied' : 'failed', err.code === 1 ? undefined : '获取位置失败')),
-          { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
-        )
-      })
+      return currentPosition('getLocation').then(({ latitude, longitude }) => ({ latitude, longitude, type: 'wgs84' as const }))
+    },
+
+    // A browser has no place picker: the place is where the phone stands, without a name.
+    chooseLocation() {
+      return currentPosition('chooseLocation').then(({ latitude, longitude }) => ({ name: '', address: '', latitude, longitude }))
     },
 
     async makePhoneCall(phoneNumber) {

@@ -27,6 +27,7 @@ describe('the recording double', () => {
     await phone.share({ provider: 'copy', href: 'https://m.example.com/s/1' })
     expect(await phone.getClipboardData()).toBe('https://m.example.com/s/1')
     expect(await phone.getLocation({ type: 'gcj02' })).toMatchObject({ type: 'gcj02' })
+    expect(await phone.chooseLocation()).toEqual({ name: '人民广场', address: '上海市黄浦区人民大道200号', latitude: 31.2304, longitude: 121.4737 })
   })
 
   it('answers what it is told: a value, a function of the arguments, an error, a failure reason', async () => {

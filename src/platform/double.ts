@@ -77,6 +77,7 @@ function defaultAnswers(clipboard: { text: string }): Defaults {
     scanCode: () => ({ result: '6901234567892', scanType: 'EAN_13' }),
     // People's Square, Shanghai
     getLocation: ({ type }) => ({ latitude: 31.2304, longitude: 121.4737, type }),
+    chooseLocation: () => ({ name: '人民广场', address: '上海市黄浦区人民大道200号', latitude: 31.2304, longitude: 121.4737 }),
     makePhoneCall: () => undefined,
     requestPermission: () => 'granted',
     downloadPackage: (_url, onEvent) => {

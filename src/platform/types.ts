@@ -122,6 +122,14 @@ export interface LocationResult {
   type: CoordinateType
 }
 
+/** A place the user picked: its name and address may be empty where the picker gives none. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
 export type PermissionKind = 'CAMERA_EXTERNAL_STORAGE' | 'EXTERNAL_STORAGE' | 'CAMERA' | 'LOCATION' | 'CALL_PHONE'
 /** 'undetermined': the runtime will ask the user itself when the capability is used */
 export type PermissionState = 'granted' | 'denied' | 'undetermined'
@@ -236,6 +244,8 @@ export interface Platform {
   downloadFile(url: string): Promise<DownloadResult>
   scanCode(options?: ScanCodeOptions): Promise<ScanResult>
   getLocation(options: LocationOptions): Promise<LocationResult>
+  /** The place picker; rejects 'cancelled' when the user closes it without a choice. */
+  chooseLocation(): Promise<ChosenPlace>
   makePhoneCall(phoneNumber: string): Promise<void>
   requestPermission(kind: PermissionKind): Promise<PermissionState>
 
@@ -276,6 +286,7 @@ export const capabilities = [
   'downloadFile',
   'scanCode',
   'getLocation',
+  'chooseLocation',
   'makePhoneCall',
   'requestPermission',
   'downloadPackage',

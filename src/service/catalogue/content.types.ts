@@ -1,4 +1,4 @@
-import type { Id, PageRequest } from './shared.types'
+import type { Id, Money, PageRequest } from './shared.types'
 
 // Request and answer records: content, pages, forms, sharing.
 
@@ -66,4 +66,75 @@ export interface ShareTarget {
   /** The page code as text. */
   page: string
   params: Partial<Record<'goodsId' | 'teamId' | 'groupId' | 'store' | 'articleId' | 'articleType' | 'pageCode' | 'id', string>>
+}
+
+/** The kinds of an intelligent form's field; the check-box kind is spelt "checbox" by the back end. */
+export type FormFieldKind =
+  | 'goods'
+  | 'text'
+  | 'money'
+  | 'password'
+  | 'textarea'
+  | 'date'
+  | 'time'
+  | 'checbox'
+  | 'radio'
+  | 'area'
+  | 'image'
+  | 'coordinate'
+
+/** The goods a goods field offers. */
+export interface FormGoods {
+  id: Id
+  name: string
+  image: string
+  price: Money
+  buyCount: number
+}
+export interface FormCheckboxEntry {
+  value: string
+  checked: boolean
+}
+/** One field of an intelligent form; its value is submitted as "objName" + id. */
+export interface FormField {
+  id: Id
+  type: FormFieldKind
+  name: string
+  required: boolean
+  /** The value of text, money, password, text-area, date, time, radio and coordinate fields. */
+  defaultValue?: string
+  good?: FormGoods
+  /** Goods fields: how many pieces are chosen. */
+  cartCount?: number
+  checkboxValue?: FormCheckboxEntry[]
+  radioValue?: string[]
+  pics?: string[]
+}
+/** An intelligent form as `getFormDetial` gives it. */
+export interface FormRecord {
+  id: Id
+  name: string
+  /** 1 one picture, 2 a carousel, 3 a video, anything else no head. */
+  headType: number
+  headTypeVideo: string
+  /** Head types 1 and 2: the picture addresses joined by ","; type 3: the video's poster. */
+  headTypeValue: string
+  description: string
+  items: FormField[]
+  /** 1: a goods form, which shows the total. */
+  type: number
+  buttonColor: string
+  /** The submit button's text; "提交" when absent. */
+  buttonName?: string
+}
+/** What a goods field submits. */
+export interface FormGoodsValue {
+  goodsId: Id
+  productId: Id
+  nums: number
+}
+export type FormSubmitValue = string | FormGoodsValue
+export interface FormSubmitRequest {
+  id: number
+  data: Record<`objName${string}`, FormSubmitValue>
 }
