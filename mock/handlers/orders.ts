@@ -101,7 +101,7 @@ function recordOfPlaced(order: FixtureOrder): OrderRecord {
     shipAddress: store ? '' : (defaultShipFixture.address ?? ''),
     shipName: store ? (order.ladingName ?? '') : (defaultShipFixture.name ?? ''),
     shipMobile: store ? (order.ladingMobile ?? '') : (defaultShipFixture.mobile ?? ''),
-    store: store ? { storeName: store.storeName, mobile: store.mobile, address: store.address } : null,
+    store: store ? { storeName: store.storeName, mobile: String(store.mobile), address: store.address } : null,
     ladingItem: store ? [{ id: `P${order.orderId.slice(-4)}` }] : [],
     delivery: [],
     estDeliveryDate: '',
