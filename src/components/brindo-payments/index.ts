@@ -1,8 +1,9 @@
 import PaymentsByApp from './PaymentsByApp.vue'
 import PayInfoRow from './PayInfoRow.vue'
 import PayOrderRows from './PayOrderRows.vue'
+import ResultPanel from './ResultPanel.vue'
 
 export * from './payRules'
 export { usePaymentsByApp } from './usePaymentsByApp'
-export { PaymentsByApp, PayInfoRow, PayOrderRows }
+export { PaymentsByApp, PayInfoRow, PayOrderRows, ResultPanel }
 export default PaymentsByApp

@@ -154,8 +154,8 @@ export interface PayAnswer {
 }
 export interface CheckOrderRequest {
   id: Id
-  /** 1 pass, 2 reject. */
-  checkStatus: 1 | 2
+  /** 1 pass, 2 reject; the approval page sends it as text. */
+  checkStatus: 1 | 2 | '1' | '2'
   checkMark: string
 }
 
