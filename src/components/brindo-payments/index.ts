@@ -4,6 +4,7 @@ import PayOrderRows from './PayOrderRows.vue'
 import ResultPanel from './ResultPanel.vue'
 
 export * from './payRules'
+export { drawQrCode, paintQrCode, qrModules, qrSettings } from './qrCode'
 export { usePaymentsByApp } from './usePaymentsByApp'
 export { PaymentsByApp, PayInfoRow, PayOrderRows, ResultPanel }
 export default PaymentsByApp

@@ -126,7 +126,8 @@ export interface PaymentRecord {
 }
 export interface CheckPayRequest {
   ids: Id
-  paymentType: number
+  /** The scan payment page sends its query's type as text. */
+  paymentType: number | string
 }
 export interface PayCheckInfo {
   rel: Array<{ sourceId: Id }>
@@ -136,9 +137,11 @@ export interface PayCheckInfo {
 }
 export interface PayRequest {
   payment_code: PaymentCode
-  payment_type: number
+  /** The scan payment page sends its query's type as it stands, as text. */
+  payment_type: number | string
   ids: Id
-  params?: { trade_type: 'APP' | 'NATIVE'; money?: Money; return_url?: string }
+  /** Empty for a scan payment of a service order with an amount. */
+  params?: { trade_type: 'APP' | 'NATIVE'; money?: Money; return_url?: string } | Record<string, never>
 }
 /** Alipay's order text, or the QR payment's code address. */
 export type PayOtherData = string | { codeUrl: string }
