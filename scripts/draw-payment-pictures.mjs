@@ -1,7 +1,7 @@
-// Draws the payment method icons (public/static/images/payments/<code>.png) and the paying
-// pop-up's picture (wait-pay.png).
+// Draws the payment method icons (public/static/images/payments/<code>.png), the paying
+// pop-up's picture (wait-pay.png) and the wide picture over the result pages (pay.png).
 // Run: node scripts/draw-payment-pictures.mjs
-import { Picture, circle, hex, line, minus, polygon, ring, roundRect } from './lib/painter.mjs'
+import { Picture, circle, ellipse, hex, line, minus, polygon, ring, roundRect } from './lib/painter.mjs'
 
 const S = 80
 const white = hex('#ffffff')
@@ -80,9 +80,41 @@ function drawWaitPay() {
   pic.save('images/payments/wait-pay.png')
 }
 
+// A receipt standing between coins on a soft red sky; the result pages set their badge on it.
+function drawPayResult() {
+  const w = 686
+  const h = 300
+  const pic = new Picture(w, h).gradient('#fff1ee', '#ffe0d9', 0)
+  pic.paint(circle(96, 70, 120), hex('#ffffff'), 0.35)
+  pic.paint(circle(610, 250, 150), hex('#ffffff'), 0.3)
+  for (const [x, y, r] of [[150, 214, 8], [540, 60, 6], [590, 150, 5], [110, 120, 5]]) pic.paint(circle(x, y, r), hex('#ffb3a6'))
+  // the receipt with a torn foot
+  const left = 253
+  const top = 36
+  const rw = 180
+  const rh = 196
+  pic.paint(roundRect(left + 6, top + 8, rw, rh, 14), hex('#f0a08f'), 0.35)
+  const teeth = []
+  for (let i = 0; i <= 9; i++) teeth.push([left + rw - i * 20, top + rh - (i % 2 ? 12 : 0)])
+  pic.paint(polygon([[left, top + 14], [left + 14, top], [left + rw - 14, top], [left + rw, top + 14], ...teeth, [left, top + rh]]), hex('#ffffff'))
+  pic.paint(roundRect(left + 28, top + 34, 70, 12, 6), hex('#ff7a66'))
+  for (const [y, len] of [[70, 124], [96, 100], [122, 124]]) pic.paint(roundRect(left + 28, top + y, len, 9, 4.5), hex('#f4d6cf'))
+  pic.paint(roundRect(left + 28, top + 150, 54, 14, 7), hex('#ffd0c4'))
+  pic.paint(roundRect(left + 100, top + 146, 52, 20, 6), hex('#e54d42'))
+  // coins on either side
+  for (const [x, y] of [[190, 232], [496, 214]]) {
+    pic.paint(ellipse(x, y + 16, 40, 14), hex('#e89b1f'))
+    pic.paint(roundRect(x - 40, y, 80, 16, 0), hex('#e89b1f'))
+    pic.paint(ellipse(x, y, 40, 14), hex('#ffc53d'))
+    pic.paint(ellipse(x, y, 26, 8), hex('#ffd666'))
+  }
+  pic.save('images/payments/pay.png')
+}
+
 drawBalance()
 drawAlipay()
 drawWechat()
 drawOffline()
 drawCorporate()
 drawWaitPay()
+drawPayResult()

@@ -128,7 +128,8 @@ export interface PaymentRecord {
 }
 export interface CheckPayRequest {
   ids: Id
-  paymentType: number
+  /** The scan payment page sends its query's type as text. */
+  paymentType: number | string
 }
 export interface PayCheckInfo {
   rel: Array<{ sourceId: Id }>
@@ -138,9 +139,11 @@ export interface PayCheckInfo {
 }
 export interface PayRequest {
   payment_code: PaymentCode
-  payment_type: number
+  /** The scan payment page sends its query's type as it stands, as text. */
+  payment_type: number | string
   ids: Id
-  params?: { trade_type: 'APP' | 'NATIVE'; money?: Money; return_url?: string }
+  /** Empty for a scan payment of a service order with an amount. */
+  params?: { trade_type: 'APP' | 'NATIVE'; money?: Money; return_url?: string } | Record<string, never>
 }
 /** Alipay's order text, or the QR payment's code address. */
 export type PayOtherData = string | { codeUrl: string }
@@ -156,8 +159,8 @@ export interface PayAnswer {
 }
 export interface CheckOrderRequest {
   id: Id
-  /** 1 pass, 2 reject. */
-  checkStatus: 1 | 2
+  /** 1 pass, 2 reject; the approval page sends it as text. */
+  checkStatus: 1 | 2 | '1' | '2'
   checkMark: string
 }
 

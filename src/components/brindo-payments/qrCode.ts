@@ -1,0 +1,40 @@
+// The QR code of a scan payment, drawn onto a canvas: 280 px square, a quiet zone of 30 px, black
+// on white, the highest error correction (a phone still reads it when the screen is scratched or
+// glares). The quiet zone is in pixels, so the code keeps its size whatever its version.
+import QRCode from 'qrcode'
+
+export const qrSettings = { size: 280, margin: 30, light: '#ffffff', dark: '#000000', level: 'H' } as const
+
+/** The dark modules of `text`, row by row. */
+export function qrModules(text: string): boolean[][] {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: qrSettings.level })
+  return Array.from({ length: modules.size }, (_, row) => Array.from({ length: modules.size }, (_, col) => modules.get(row, col) === 1))
+}
+
+type Painter = Pick<CanvasRenderingContext2D, 'fillStyle' | 'fillRect'>
+
+/** Paints `text` as a code; module edges are rounded to whole pixels so no seams show between them. */
+export function paintQrCode(context: Painter, text: string): void {
+  const { size, margin, light, dark } = qrSettings
+  const modules = qrModules(text)
+  const cell = (size - 2 * margin) / modules.length
+  const edge = (i: number) => Math.round(margin + i * cell)
+  context.fillStyle = light
+  context.fillRect(0, 0, size, size)
+  context.fillStyle = dark
+  modules.forEach((row, r) =>
+    row.forEach((isDark, c) => {
+      if (isDark) context.fillRect(edge(c), edge(r), edge(c + 1) - edge(c), edge(r + 1) - edge(r))
+    }),
+  )
+}
+
+/** Draws `text` on the canvas; false when the canvas cannot be painted (no 2D context). */
+export function drawQrCode(canvas: HTMLCanvasElement, text: string): boolean {
+  canvas.width = qrSettings.size
+  canvas.height = qrSettings.size
+  const context = canvas.getContext('2d')
+  if (!context) return false
+  paintQrCode(context, text)
+  return true
+}
