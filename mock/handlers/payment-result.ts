@@ -46,6 +46,14 @@ export const firstHandlers: HttpHandler[] = [
     const { rel, money, customerCompanyId } = approvalOrderFixture
     return ok({ rel: rel.map((sourceId) => ({ sourceId })), money, status: 1, customerCompanyId })
   }),
+  // Only what the approval pages read, ahead of the orders' own fixture, which knows no approvals.
+  handle('orderDetail', ({ body, token }) => {
+    const order = approvalOrder(String(body.id ?? ''))
+    if (!order) return undefined
+    if (!token) return signedOut()
+    const { checkStatus, checkMark } = stateOf(order.orderId)
+    return ok({ orderId: order.orderId, customerCompanyId: order.customerCompanyId, goodsAmount: order.goodsAmount, checkStatus, checkMark } as never)
+  }),
 ]
 
 export const handlers: HttpHandler[] = [
@@ -58,15 +66,6 @@ export const handlers: HttpHandler[] = [
     // The back end names its methods in HTML.
     const record: PaymentRecord = { paymentCode, sourceId, money, status, type, paymentCodeName: name ? `<b>${name}</b>` : '' }
     return ok(record)
-  }),
-
-  // Only what the approval pages read; the orders' own fixture answers the rest of an order.
-  handle('orderDetail', ({ body, token }) => {
-    const order = approvalOrder(String(body.id ?? ''))
-    if (!order) return undefined
-    if (!token) return signedOut()
-    const { checkStatus, checkMark } = stateOf(order.orderId)
-    return ok({ orderId: order.orderId, customerCompanyId: order.customerCompanyId, goodsAmount: order.goodsAmount, checkStatus, checkMark } as never)
   }),
 
   handle('checkOrder', ({ body, token }) => {
