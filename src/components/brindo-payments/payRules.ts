@@ -103,7 +103,7 @@ export function dueText(value: unknown): string {
   return cents > 0 ? `￥${unitsToText(cents)}` : '???'
 }
 
-/** A query amount as shown: empty when absent or 0. */
-export const amountOrEmpty = (value: number): string => (present(value) ? String(value) : '')
+/** A query amount as shown, with two decimals as money is ("198.00"): empty when absent or 0. */
+export const amountOrEmpty = (value: number): string => (present(value) ? unitsToText(centsOf(value)) : '')
 
 export type PayCheck = Partial<PayCheckInfo>

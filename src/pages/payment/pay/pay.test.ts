@@ -148,7 +148,7 @@ describe('a recharge', () => {
     server.use(handle('paymentList', () => ok(paymentMethodFixtures.map((m) => (m.code === 'balancepay' ? { ...m, isOnline } : m)))))
     await open({ recharge: 50, type: 2 })
     expect(rowText('订单类型')).toBe('充值订单')
-    expect(rowText('充值金额')).toBe('50')
+    expect(rowText('充值金额')).toBe('50.00')
     expect(codes()).toEqual(['alipay', 'wechatpay', 'offline', 'corporatepay'])
   })
 
