@@ -5,6 +5,7 @@
 // right one shows the balance left, the balance is given up, and "完 成" starts the app afresh
 // at the mall home, signed out. No code or outside-account secret reaches the console or an address.
 import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'account-deletion'
 
@@ -52,12 +53,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     const info = await phone.getSystemInfo()
     phone.answer('getSystemInfo', { ...info, platform: 'ios', osName: 'ios', system: 'iOS 14.2', systemVersion: '14.2' })
   })
-  await page.locator(`${top} input[name="mobile"]`).fill(mobile)
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, mobile)
   await waitForTop(page, memberTab)
   await toastGone(page)
   await page.locator(`${top} .member-grid__tile[data-tile="setting"]`).click()

@@ -3,6 +3,7 @@
 // avatar from the picker (the recording double picks one picture), the password changes from
 // lumaq123 to abc12345, and "退出登录" leaves the member tab signed out with no token stored.
 import { painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'account'
 
@@ -35,12 +36,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // Sign in by SMS; with no page remembered the sign-in ends on the member tab.
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await field(page, 'mobile').fill(mobile)
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, mobile)
   await waitForTop(page, memberTab)
   await waitFor(() => topText(page, '.member-header__name'), { check: (t) => t === '林小满', message: 'the member on the tab' })
 

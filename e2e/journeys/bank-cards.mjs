@@ -3,6 +3,7 @@
 // the taps, a new card found by its number and saved with its region, and a card chosen on the list
 // carried into the next withdrawal.
 import { painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'bank-cards'
 
@@ -29,12 +30,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13800138000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13800138000')
   await waitForTop(page, memberTab)
   await page.locator(`${top} .member-grid__tile[data-tile="myBalance"]`).click()
   await waitForTop(page, balance)

@@ -1,8 +1,8 @@
 // The distributor 13900139000's earnings: "分销订单" with the team's sums and the buyers' orders
 // paged to the end, three quick tab taps sending one request; "佣金明细" with the eye, a range
 // chosen in the calendar that the lines and the income follow, and "提现" to the withdrawal page.
-import { painted, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls } from '../lib/shop.mjs'
+import { painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { recordCalls, signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'distribution-orders'
 
@@ -13,19 +13,6 @@ const orders = 'pages/member/distribution/order/order'
 const details = 'pages/member/distribution/commissionDetails/commissionDetails'
 const withdraw = 'pages/member/balance/withdrawCash/withdrawCash'
 
-async function reachEnd(page, scroller) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 800
-  }, scroller)
-  await page.waitForTimeout(40)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-  await page.waitForTimeout(60)
-}
-
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
   const orderPages = () => calls.bodies('distribution_center-api-myorder')
@@ -34,12 +21,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13900139000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13900139000')
   await waitForTop(page, memberTab)
   await page.evaluate((p) => (location.hash = `#/${p}`), panel)
   await waitForTop(page, panel)

@@ -2,7 +2,7 @@
 // through the recording double's picker, the description edited, and "保存" sends the joined
 // addresses. "我的店铺" then shows the store's name and its grid, and a cell opens the goods.
 import { currentPages, painted, top, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, toast } from '../lib/shop.mjs'
+import { recordCalls, signInOnScreen, toast } from '../lib/shop.mjs'
 
 export const name = 'distributor-store'
 
@@ -23,12 +23,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13900139000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13900139000')
   await waitForTop(page, memberTab)
   await page.evaluate((p) => (location.hash = `#/${p}`), panel)
   await waitForTop(page, panel)

@@ -2,7 +2,8 @@
 // settled amount; the panel's share link is asked with the token. The rankings page through two
 // reaches of the bottom to all 45 rows, the team with its referrer and cards, and the invite
 // poster opening the poster page with its picture.
-import { painted, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'distributor'
 
@@ -12,20 +13,6 @@ const panel = 'pages/member/distribution/panel/panel'
 const rankings = 'pages/member/distribution/rankings/rankings'
 const team = 'pages/member/distribution/team/team'
 const poster = 'pages/share/sharePoster/sharePoster'
-
-/** Scrolls a little away from the page's end and then to it, so each call is an arrival there. */
-async function reachEnd(page, scroller) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 800
-  }, scroller)
-  await page.waitForTimeout(40)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-  await page.waitForTimeout(60)
-}
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const shares = []
@@ -39,12 +26,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 1. Sign in, then the panel by its address.
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13900139000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13900139000')
   await waitForTop(page, memberTab)
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""'))
   await page.evaluate((p) => (location.hash = `#/${p}`), panel)

@@ -4,6 +4,7 @@
 // (the cart badge goes up); "立即购买" two pieces reaches order placement with the new cart line.
 // Signed out, the star leads to the SMS sign-in, which brings the shopper back to goods 7.
 import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'goods-detail'
 
@@ -96,12 +97,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.locator(`${top} .lq-detail-footer__fav`).click()
   await waitForTop(page, login)
   expect(bodies('user.goodscollection'), 'nothing sent signed out').toEqual([])
-  await page.locator(`${top} input[name="mobile"]`).fill('13912345678')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13912345678')
   await waitFor(() => currentPages(page), { check: (pages) => pages.at(-1)?.route === detail && pages.length > 1, timeout: 15_000, message: 'goods 7 on top again' })
   const stack = await currentPages(page)
   expect(stack.at(-1).options, 'the same goods').toEqual({ id: '7' })

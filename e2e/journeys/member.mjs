@@ -2,6 +2,7 @@
 // in as the enterprise buyer 13900139000 the tab shows the buyer, the company and the approval
 // tile, and the order tiles and the role gates open their pages (placeholders for now).
 import { currentPages, painted, placeholderQuery, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'member'
 
@@ -34,12 +35,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, login)
 
   // Sign in as the enterprise buyer; the sign-in ends on the member tab.
-  await page.locator(`${top} input[name="mobile"]`).fill('13900139000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13900139000')
   await waitForTop(page, memberTab)
 
   await waitFor(() => topText(page, '.member-header__name'), { check: (t) => t === '周一鸣', message: 'the buyer on the tab' })

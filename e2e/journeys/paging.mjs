@@ -2,7 +2,7 @@
 // second page is out, loses the third page on the way and asks it again from the bar, and pulls
 // down while a fourth page is out. One page is asked at a time, pages land in order, a lost page
 // keeps its place, and a first page drops what was still out. A long shop name stays on its line.
-import { painted, topSelector, waitForTop } from '../lib/frame.mjs'
+import { painted, reachEnd, topSelector, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'paging'
 
@@ -13,20 +13,6 @@ const scroller = `${topSelector(home)} .lq-page__scroll`
 const cards = (page) => page.$$eval(`${pane} .lq-goods-wide`, (list) => list.map((card) => card.getAttribute('data-itemid')))
 const bar = (page) => page.$eval(`${pane} .lq-load-more`, (el) => el.textContent.trim())
 const asked = (page) => page.evaluate(() => window.__lumaqHarness.asked.slice())
-
-/** Scrolls a little away from the page's end and then to it, so each call is an arrival there. */
-async function reachEnd(page) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 800
-  }, scroller)
-  await page.waitForTimeout(40)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-  await page.waitForTimeout(60)
-}
 
 /** A finger drawn down from near the top of the page, as a pull-down. */
 async function pullDown(page) {
@@ -67,7 +53,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   }, feedMethod)
 
   // Reaching the end again and again while page 2 is out asks nothing more.
-  for (let i = 0; i < 6; i++) await reachEnd(page)
+  for (let i = 0; i < 6; i++) await reachEnd(page, scroller)
   expect(await bar(page), 'bar while page 2 is out').toBe('努力加载中')
   expect(await asked(page), 'pages asked while one is out').toEqual([2])
   await painted(page)
@@ -78,7 +64,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   // Page 3 is lost on the way: the bar offers a retry and the list keeps its place.
   await page.evaluate(() => (window.__lumaqHarness.lose = 3))
-  await reachEnd(page)
+  await reachEnd(page, scroller)
   await waitFor(() => bar(page), { check: (t) => t === '加载失败，点击重试', message: 'the retry bar' })
   expect(await cards(page), 'the goods kept').toEqual(twoPages)
   await page.locator('.van-toast').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
@@ -92,7 +78,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   // A pull-down while page 4 is out: the fresh first page replaces the list, page 4 is dropped.
   await page.evaluate(() => (window.__lumaqHarness.slow = { page: 4, ms: 1500 }))
-  await reachEnd(page)
+  await reachEnd(page, scroller)
   await waitFor(() => asked(page), { check: (list) => list.at(-1) === 4, message: 'page 4 asked' })
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), scroller)
   await page.waitForTimeout(100)

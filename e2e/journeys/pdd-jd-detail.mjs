@@ -4,6 +4,7 @@
 // by its short address shares and hands over to the JD app. The home's footprint icon then lists
 // both items by marketplace, and a card reopens its detail.
 import { currentPages, painted, topSelector, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'pdd-jd-detail'
 
@@ -67,12 +68,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.locator(`${top} .lq-detail__take`).click()
   await waitForTop(page, login)
   expect(await openCalls(page), 'nothing handed over signed out').toEqual([])
-  await page.locator(`${top} input[name="mobile"]`).fill('13800138000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13800138000')
   await waitFor(() => currentPages(page), { check: (pages) => pages.length === 4, timeout: 15_000, message: 'the item again on top' })
   await waitForTop(page, pdd)
   const stack = await currentPages(page)

@@ -3,6 +3,7 @@
 // pop-up greys "43" out once 白色 is chosen and "确认" adds the white 38; the paper's "+" adds one;
 // the basket lowers a line; "立即结算" hands every line id to order placement.
 import { hash, painted, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'product-centre'
 
@@ -22,12 +23,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13900139000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13900139000')
   await waitForTop(page, memberTab)
 
   await page.evaluate((p) => {

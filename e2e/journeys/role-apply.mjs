@@ -3,6 +3,7 @@
 // then sends one application and the state page shows "等待审核". The distribution road the same
 // way. Every page opened asks for the member's role record once.
 import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'role-apply'
 
@@ -44,12 +45,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 1. Sign in as the new member, then open the customer entry by its address.
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill('13600136000')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13600136000')
   await waitForTop(page, memberTab)
   await waitFor(() => topText(page, '.member-header__name'), { check: (t) => t === '新会员', message: 'the new member on the tab' })
 

@@ -6,6 +6,7 @@
 // The affiliate home lists only Pinduoduo feeds, so the journey enters by the item's web address
 // (the short share link of a fixture item) and reaches a Taobao card from there.
 import { currentPages, painted, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'taobao-detail'
 
@@ -52,12 +53,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const remembered = await page.evaluate(() => JSON.parse(localStorage.getItem('href') ?? 'null'))
   expect(decodeURIComponent(remembered), 'remembered page').toBe(`${detail}?data=${encodeURIComponent(opened.data)}`)
 
-  await page.locator(`${top} input[name="mobile"]`).fill('13912345678')
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, '13912345678')
 
   // Back on the same item, now signed in: the strip offers the upgrade.
   await waitFor(() => currentPages(page), { check: (pages) => pages.length === 4, timeout: 15_000, message: 'the item again on top' })

@@ -2,6 +2,7 @@
 // entries; "账户充值" hands 050 to the payment page as 50 with the recharge type; the balance
 // details filtered by "佣金"; the withdrawal records with the card paid to.
 import { currentPages, painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'wallet'
 
@@ -22,12 +23,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // Sign in by SMS; with no page remembered the sign-in ends on the member tab.
   await page.goto(`${baseURL}/#/${login}`)
   await waitForTop(page, login)
-  await page.locator(`${top} input[name="mobile"]`).fill(mobile)
-  await page.locator(`${top} .login-agreement .van-checkbox`).click()
-  await page.locator(`${top} .login-sms__send`).click()
-  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
-  await page.locator(`${top} .sms-code-input__field`).focus()
-  await page.keyboard.type('123456')
+  await signInOnScreen(page, mobile)
   await waitForTop(page, memberTab)
 
   // 1. "我的余额": the account with its balance and the five entries.

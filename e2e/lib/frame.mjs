@@ -68,3 +68,17 @@ export async function expectTabIconsLoaded(page) {
   )
   expect(icons.length, 'tab icons').toBe(5)
 }
+
+/** Scrolls `scroller` a little away from its end and then to it, so each call is an arrival there. */
+export async function reachEnd(page, scroller) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = el.scrollHeight - el.clientHeight - 800
+  }, scroller)
+  await page.waitForTimeout(40)
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = el.scrollHeight
+  }, scroller)
+  await page.waitForTimeout(60)
+}

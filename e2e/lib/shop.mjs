@@ -1,7 +1,7 @@
 // What several shopping journeys do alike: record the calls that leave, read toasts, put goods
-// into the cart from the detail page, and sign in through the fixture back end.
+// into the cart from the detail page, and sign in on the SMS screen or through the fixture back end.
 import { waitFor } from './expect.mjs'
-import { topText } from './frame.mjs'
+import { top, topText } from './frame.mjs'
 
 /** Records every back-end call; `bodies(methodTag)` answers the bodies sent with that tag. */
 export function recordCalls(page) {
@@ -46,4 +46,14 @@ export async function signInWithSms(page, apiBase, mobile) {
     { base: apiBase, mobile },
   )
   await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
+}
+
+/** On the SMS sign-in screen (on top): the number, the agreement, the code sent and typed. */
+export async function signInOnScreen(page, mobile) {
+  await page.locator(`${top} input[name="mobile"]`).fill(mobile)
+  await page.locator(`${top} .login-agreement .van-checkbox`).click()
+  await page.locator(`${top} .login-sms__send`).click()
+  await page.locator(`${top} .login-sms__code`).waitFor({ timeout: 10_000 })
+  await page.locator(`${top} .sms-code-input__field`).focus()
+  await page.keyboard.type('123456')
 }
