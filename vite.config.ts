@@ -187,6 +187,8 @@ export default defineConfig(({ command, mode }) => ({
   },
   // The dev server runs on fixtures unless told otherwise; a production build never does.
   define: {
+    // Every component is written with setup: the options API's half of the runtime stays out.
+    __VUE_OPTIONS_API__: 'false',
     'import.meta.env.VITE_FIXTURES': JSON.stringify(
       command === 'serve' || mode === 'e2e' ? process.env.VITE_FIXTURES ?? '1' : '0',
     ),

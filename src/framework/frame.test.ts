@@ -104,7 +104,7 @@ describe('page life-cycle', () => {
     ['a redirect', () => redirectTo('/pages/member/order/index/index')],
   ])('a page left by %s runs its own unload hook', async (_, leave) => {
     app = await mountApp()
-    await navigateTo('/pages/member/order/detail/detail')
+    await navigateTo('/pages/member/order/salesContract/salesContract')
     await app.settle()
     const counts = hooksOf(1)
     await leave()
