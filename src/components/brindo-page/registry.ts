@@ -34,6 +34,12 @@ export const widgetRegistry: Readonly<Partial<Record<WidgetCode, Component>>> = 
   imgSingle: BrindoImgSingle,
   navBar: BrindoNavBar,
   adpop: BrindoAdpop,
+  coupon: lazy(() => import('./widgets/coupon/BrindoCoupon.vue')),
+  goods: lazy(() => import('./widgets/goods/BrindoGoods.vue')),
+  goodTabBar: lazy(() => import('./widgets/goodTabBar/BrindoGoodTabBar.vue')),
+  pinTuan: lazy(() => import('./widgets/pinTuan/BrindoPinTuan.vue')),
+  groupPurchase: lazy(() => import('./widgets/groupPurchase/BrindoGroupPurchase.vue')),
+  service: lazy(() => import('./widgets/service/BrindoService.vue')),
 }
 
 /** The component of a widget code, or undefined when nothing draws it. */

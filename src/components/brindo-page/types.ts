@@ -13,7 +13,7 @@ export type {
   WidgetNoticeEntry,
   WidgetPinTuanEntry,
   WidgetPlaceholderEntry,
-  WidgetServiceEntry,
+  ServiceWidgetEntry,
   WidgetTextLink,
   WidgetVideoEntry,
 } from '@/service/catalogue/types'

@@ -215,8 +215,9 @@ export interface CouponOffer {
   name: string
   results: string[]
   conditions: string[]
-  startTime: string
-  endTime: string
+  /** a date text, or a time stamp in seconds (10 digits) or milliseconds (13) */
+  startTime: string | number
+  endTime: string | number
   maxRecevieNums: number
   getNumber: number
 }

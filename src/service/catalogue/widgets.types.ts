@@ -1,5 +1,5 @@
 import type { NavLinkType } from '../constants'
-import type { CouponOffer, GoodsCard, ServicePackage } from './goods.types'
+import type { CouponOffer, GoodsCard } from './goods.types'
 import type { Flag, Id, Money } from './shared.types'
 
 // The page configuration of the storefront pages: an ordered list of widgets, each a widget code
@@ -79,8 +79,16 @@ export interface WidgetFlashSaleEntry {
   }
 }
 
-/** A service package of the service widget. */
-export type WidgetServiceEntry = Pick<ServicePackage, 'id' | 'title' | 'description' | 'thumbnail' | 'money'> & {
+/**
+ * A service package of the service widget: its own record, since the widget's entries carry a
+ * sale status and the seconds left, which the service list's packages do not.
+ */
+export interface ServiceWidgetEntry {
+  id: Id
+  title: string
+  description: string
+  thumbnail: string
+  money: Money
   /** 0 on sale, 1 ended, 2 sold out */
   status: 0 | 1 | 2
   /** seconds left while on sale */
@@ -146,7 +154,7 @@ export interface WidgetParameters {
   groupPurchase: { title?: string; list: Array<WidgetFlashSaleEntry | WidgetPlaceholderEntry> }
   record: Record<string, unknown>
   pinTuan: { title?: string; list: WidgetPinTuanEntry[] }
-  service: { title?: string; list: Array<WidgetServiceEntry | WidgetPlaceholderEntry> }
+  service: { title?: string; list: Array<ServiceWidgetEntry | WidgetPlaceholderEntry> }
   adpop: { list: WidgetImageEntry[] }
   /** the rich text, when the back end puts it where `textarea` does */
   content: { value?: unknown }
