@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { closeToast } from 'vant'
 import { server } from '@mock/node'
@@ -42,8 +42,8 @@ describe('every page load asks for its share link', () => {
 
   it.each(cases)('%s %j', async (path, query, address) => {
     app = await mountPage(path, query)
+    await vi.waitFor(() => expect(shareCalls()).toHaveLength(1))
     const calls = shareCalls()
-    expect(calls).toHaveLength(1)
     expect(calls[0].path).toBe('/Api/User/Share')
     expect(calls[0].body).toEqual({ client: 2, url: `/pages/share/jump/jump?gourl=${encodeURIComponent(address)}`, type: 1, page: 999 })
     // Signed out the header is "Bearer " with nothing behind it, which goes out trimmed.
@@ -53,6 +53,7 @@ describe('every page load asks for its share link', () => {
   it('the secrets of an address never leave in its share link; the rest of the query does', async () => {
     const secrets = { code: 'C-123', state: 'S-456', sessionAuthId: 'SA-7', openid: 'o-8', OpenID: 'o-9', userToken: 'T-1', access_token: 'A-2' }
     app = await mountPage('pages/search/search', { ...secrets, keyword: '手机' })
+    await vi.waitFor(() => expect(shareCalls()).toHaveLength(1))
     const calls = shareCalls()
     expect(calls.map(gourlOf)).toEqual([`pages/search/search?keyword=${encodeURIComponent('手机')}`])
     for (const value of Object.values(secrets)) expect(JSON.stringify(calls[0].body)).not.toContain(value)

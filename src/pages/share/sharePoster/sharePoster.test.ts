@@ -16,7 +16,11 @@ async function open(poster: string | null = encodeURIComponent(posterUrl)): Prom
   return app
 }
 
-const phoneCalls = () => recordingPlatform().log.map((call) => call.capability).filter((name) => name !== 'getSystemInfo')
+// The launch's own questions (the system, the update check once idle) are not the poster's.
+const phoneCalls = () =>
+  recordingPlatform()
+    .log.map((call) => call.capability)
+    .filter((name) => name !== 'getSystemInfo' && name !== 'getAppVersion')
 const saveButton = (app: MountedApp) => app.top().find('.share-poster__save')
 
 describe('the share poster', () => {
