@@ -311,6 +311,8 @@ export interface PinTuanTeam {
   teamNums: number
   closeTime: string
   lastTime: number
+  /** 1 waiting for members, 2 complete, 3 failed. */
+  status: number
 }
 
 export interface AfterSalesBill {
