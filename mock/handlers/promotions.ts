@@ -2,6 +2,7 @@
 // receiving one, once per user. Team buying: the list, a goods with its open teams, a product of
 // another option, and a team by its id (asked by order, the order pages' own fixture answers).
 import type { HttpHandler } from 'msw'
+import type { Id } from '@/service/catalogue/types'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { findPinTuanGoods, findPinTuanProduct, findPinTuanTeam, pinTuanList, shopCoupons } from '../fixtures/promotions'
@@ -35,7 +36,7 @@ export const handlers: HttpHandler[] = [
   handle('pinTuanList', () => ok(structuredClone(pinTuanList))),
 
   // A goods the activity does not hold answers an empty text, as the back end does.
-  handle('pinTuanGoodsInfo', ({ body }) => ok(findPinTuanGoods(body.id) ?? '')),
+  handle('pinTuanGoodsInfo', ({ body }) => ok(findPinTuanGoods(body.id) ?? ('' as const))),
 
   handle('pinTuanProductInfo', ({ body }) => {
     const product = findPinTuanProduct(body.id)
@@ -45,7 +46,7 @@ export const handlers: HttpHandler[] = [
   handle('getOrderPinTuanTeamInfo', ({ body, token }) => {
     if (!('teamId' in body)) return undefined
     if (!token) return fail('请先登录', 14007)
-    const team = findPinTuanTeam(body.teamId)
+    const team = findPinTuanTeam(body.teamId as Id)
     return team ? ok(team) : fail('拼团不存在')
   }),
 ]

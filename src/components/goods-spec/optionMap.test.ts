@@ -41,7 +41,7 @@ describe('the option map', () => {
 
   it('marks a product held as text and leaves one without options alone', () => {
     const product = markActivityProduct({ id: 901, defaultSpecificationDescription: JSON.stringify(map()) })
-    expect(optionAt(product.defaultSpecificationDescription as OptionMap, '颜色', '蓝')).toEqual({ productId: '902', isDefault: false, cla: 'not-selected' })
+    expect(optionAt(product.defaultSpecificationDescription as unknown as OptionMap, '颜色', '蓝')).toEqual({ productId: '902', isDefault: false, cla: 'not-selected' })
     const plain = { id: 5, price: 9 }
     expect(markActivityProduct(plain)).toBe(plain)
   })
