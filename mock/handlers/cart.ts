@@ -8,11 +8,13 @@ import type { CartDetail, CartItem, Id } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { findProduct as findMallProduct } from '../fixtures/mall-goods'
 import { findCustomerProduct } from '../fixtures/customer'
+import { findPinTuanProduct } from '../fixtures/promotions'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 
 // The product centre's products share the cart: their lines carry goods, sub-category and codes.
-const findProduct = (id: Id | undefined) => findMallProduct(id) ?? findCustomerProduct(id)
+// So do the team-buying products.
+const findProduct = (id: Id | undefined) => findMallProduct(id) ?? findCustomerProduct(id) ?? findPinTuanProduct(id)
 
 export interface FixtureCartLine extends CartItem {
   /** 1 a line of the cart, 2 a buy-now line for order placement */

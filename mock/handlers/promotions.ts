@@ -1,9 +1,11 @@
 // The coupon centre: the shop's offers page by page, with the number on offer in `code`, and
-// receiving one, once per user.
+// receiving one, once per user. Team buying: the list, a goods with its open teams, a product of
+// another option, and a team by its id (asked by order, the order pages' own fixture answers).
 import type { HttpHandler } from 'msw'
+import type { Id } from '@/service/catalogue/types'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
-import { shopCoupons } from '../fixtures/promotions'
+import { findPinTuanGoods, findPinTuanProduct, findPinTuanTeam, pinTuanList, shopCoupons } from '../fixtures/promotions'
 
 /** The coupon ids each token has received. */
 export const receivedCoupons = new Map<string, Set<string>>()
@@ -29,5 +31,22 @@ export const handlers: HttpHandler[] = [
     if (offer.maxRecevieNums > 0 && offer.getNumber >= offer.maxRecevieNums) return fail('该优惠券已领完')
     mine.add(id)
     return ok(null, { msg: '领取成功' })
+  }),
+
+  handle('pinTuanList', () => ok(structuredClone(pinTuanList))),
+
+  // A goods the activity does not hold answers an empty text, as the back end does.
+  handle('pinTuanGoodsInfo', ({ body }) => ok(findPinTuanGoods(body.id) ?? ('' as const))),
+
+  handle('pinTuanProductInfo', ({ body }) => {
+    const product = findPinTuanProduct(body.id)
+    return product ? ok(product) : fail('货品不存在')
+  }),
+
+  handle('getOrderPinTuanTeamInfo', ({ body, token }) => {
+    if (!('teamId' in body)) return undefined
+    if (!token) return fail('请先登录', 14007)
+    const team = findPinTuanTeam(body.teamId as Id)
+    return team ? ok(team) : fail('拼团不存在')
   }),
 ]

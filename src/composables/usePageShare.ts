@@ -94,6 +94,8 @@ export interface PageShareOptions {
   immediate?: boolean
   /** Ask a fresh link after each share, so the next share carries a new one. */
   renewAfterShare?: boolean
+  /** Put the stored token into the share request's body (default); the team-buying detail does not. */
+  withToken?: boolean
 }
 
 export interface PageShare {
@@ -110,7 +112,7 @@ export function usePageShare(options: PageShareOptions): PageShare {
   const link = ref(shareLandingPath)
 
   async function request(): Promise<void> {
-    const answer = await askShareLink({ page: options.code, params: toValue(options.params), withToken: true, goodOnly: true })
+    const answer = await askShareLink({ page: options.code, params: toValue(options.params), withToken: options.withToken !== false, goodOnly: true })
     if (answer) link.value = answer
   }
 

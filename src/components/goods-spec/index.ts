@@ -12,5 +12,16 @@ export {
   type SpecChoice,
   type SpecState,
 } from './spec'
+export {
+  markActivityProduct,
+  markOptionMap,
+  optionAt,
+  optionGroupCount,
+  optionGroups,
+  optionProductId,
+  readOptionMap,
+  type OptionMap,
+  type OptionMapValue,
+} from './optionMap'
 export { Spec }
 export default Spec

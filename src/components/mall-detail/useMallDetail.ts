@@ -30,6 +30,8 @@ export interface MallDetailOptions {
   shareParams: () => ShareRequest['params']
   shareTitle: () => string | undefined
   shareImage: () => string | undefined
+  /** Leave the token out of the share request (default: in). */
+  shareWithoutToken?: boolean
 }
 
 /** What the bottom pop-up shows. */
@@ -99,6 +101,7 @@ export function useMallDetail(options: MallDetailOptions) {
     title: options.shareTitle,
     image: options.shareImage,
     immediate: false,
+    withToken: !options.shareWithoutToken,
   })
 
   /** This page's own address, for the return after sign-in. */

@@ -57,6 +57,11 @@ export interface SpecGroup {
   name: string
   specValues: SpecValue[]
 }
+export interface ActivityOptionValue {
+  productId?: Id | '' | null
+  isDefault?: boolean
+  cla?: string
+}
 export interface ProductRecord {
   id: Id
   goodsId?: Id
@@ -70,8 +75,11 @@ export interface ProductRecord {
   spesDesc?: string
   goodsTypeSpecList?: SpecGroup[]
   otherProduts?: Array<{ id: Id; spesDesc: string }>
-  /** Activity products: the map of option choices to products (the page may replace it by its JSON text). */
-  defaultSpecificationDescription?: Record<string, Record<string, { productId: Id | ''; isDefault: boolean; cla?: string }>> | string
+  /**
+   * Activity products: group -> value -> the product that value leads to (the page may hold it as
+   * its JSON text). A product without options may bring an empty list.
+   */
+  defaultSpecificationDescription?: Record<string, Record<string, ActivityOptionValue>> | string | []
   promotionList?: NamedEntry[] | Record<string, NamedEntry>
   isCustomerVipPrice?: boolean
   customerProductSn?: string | null
@@ -171,7 +179,8 @@ export type EmptyData = '' | []
 
 export interface PinTuanRule {
   discountAmount: Money
-  peopleNumber: number
+  /** Team size; some answers leave it out. */
+  peopleNumber?: number
   pinTuanStartStatus?: 1 | 2 | 3
   lastTime?: number
 }

@@ -318,7 +318,7 @@ export interface PinTuanTeam {
   teamNums: number
   closeTime: string
   lastTime: number
-  /** 1 waiting for members, 2 succeeded, 3 failed. */
+  /** 1 waiting for members, 2 complete, 3 failed. */
   status?: number
 }
 
