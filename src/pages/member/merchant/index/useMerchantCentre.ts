@@ -98,6 +98,8 @@ export function useMerchantCentre() {
   const showCalendar = ref(false)
   const orderTotalCount = ref<number | undefined>(undefined)
   const orderTotalMoney = ref<Money | undefined>(undefined)
+  /** What the back end said when it last refused a page; '' once a page arrives. */
+  const refusal = ref('')
 
   const list = useMallPageList({
     immediate: false,
@@ -122,10 +124,13 @@ export function useMerchantCentre() {
       const data = answer.data as MerchantOrderAnswer
       orderTotalCount.value = data.totalCount
       orderTotalMoney.value = data.totalMoney
+      refusal.value = ''
     },
     onFail: (answer) => {
       // The request layer has already told of a call that got no answer.
-      if (answer?.msg && !isTransportFailure(answer)) showToast(answer.msg)
+      if (!answer?.msg || isTransportFailure(answer)) return
+      refusal.value = answer.msg
+      showToast(answer.msg)
     },
     map: (order: MerchantOrder) => order,
   })
@@ -150,6 +155,12 @@ export function useMerchantCentre() {
     void list.refresh()
   })
 
+  /** New conditions: a fresh first page, the last refusal forgotten. */
+  function reload(): void {
+    refusal.value = ''
+    void list.reload()
+  }
+
   function toggleDropDown(kind: FilterKind): void {
     cancelType.value = cancelType.value === kind ? '' : kind
   }
@@ -170,14 +181,14 @@ export function useMerchantCentre() {
     if (tab) tab.title = option.title
     if (kind === 'date') filter.date = option.value as DateType
     else filter[kind] = option.value
-    void list.reload()
+    reload()
     closeDropDown()
   }
 
   function selDate(range: [string, string]): void {
     filter.custom = [range[0], range[1]]
     cancelTypeList[0].title = rangeTitle(range)
-    void list.reload()
+    reload()
   }
 
   /** The picker opens on the range chosen last. */
@@ -216,6 +227,7 @@ export function useMerchantCentre() {
     calendarDefault,
     orderTotalCount,
     orderTotalMoney,
+    refusal,
     list,
     toggleDropDown,
     closeDropDown,
