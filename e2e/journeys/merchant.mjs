@@ -2,7 +2,7 @@
 // and a custom range of today narrow them, the bottom brings the rest; the store name leads to
 // the store choice, "星辰便利店（滨江店）" opens a second centre on it, and "星辰便利店（西溪店）"
 // a third, whose orders the back end refuses.
-import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, reachEnd, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 import { recordCalls, signInWithSms, toast } from '../lib/shop.mjs'
 
 export const name = 'merchant'
@@ -66,10 +66,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     `${range.date[0].replace(/-/g, ':')}-${range.date[1].replace(/-/g, ':')}`,
   )
   await waitFor(cardCount, { check: (n) => n === 10, message: 'the first ten of today' })
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, `${topSelector(centre)} .lq-page__scroll`)
+  await reachEnd(page, `${topSelector(centre)} .lq-page__scroll`)
   await waitFor(cardCount, { check: (n) => n === 11, message: 'the eleventh card' })
   await waitFor(() => topText(page, '.lq-load-more'), { check: (t) => t === '实在没有了', message: 'the end of the list' })
   expect(orderAsks().at(-1).page, 'the second page').toBe(2)
