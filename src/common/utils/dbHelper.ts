@@ -21,6 +21,8 @@ export interface StorageKeys {
   redirectPage: string
   /** The `state` of the web sign-in this app started last, until its callback spends it. */
   authState: string
+  /** The store the merchant centre was last switched to. */
+  storeId: number | string
 }
 
 export type StorageKey = keyof StorageKeys

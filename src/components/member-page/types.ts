@@ -3,6 +3,8 @@ import type { BreadcrumbItem } from '@/components/qz-bread-crumb'
 export interface MemberPageProps {
   /** The drawn bar's title; the window title stays the page table's. */
   title: string
+  /** The drawn bar; off for a page that draws its own header. On unless turned off. */
+  bar?: boolean
   /** The back arrow; left out, every page but a tab page has one. */
   back?: boolean
   /** What the back arrow runs; left out, back one page, or the member tab when none is below. */

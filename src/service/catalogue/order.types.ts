@@ -78,6 +78,11 @@ export interface StoreListRequest extends PageRequest {
   longitude: Money
   latitude: Money
 }
+/** The phone's position alone: the stores around it, as the back end orders them. */
+export interface StorePositionRequest {
+  longitude: Money
+  latitude: Money
+}
 export interface CreateOrderRequest {
   cartIds: Id
   memo: string

@@ -86,7 +86,7 @@ describe('loading', () => {
     server.use(
       handle('storeList', async ({ body }) => {
         if (body.key === '') await held
-        return ok(storeFixtures.filter((s) => s.storeName.includes(body.key ?? '')).slice(0, 30))
+        return ok(storeFixtures.filter((s) => s.storeName.includes(String(body.key ?? ''))).slice(0, 30))
       }),
     )
     app = await mountPage(orderPage, { cartIds: '"1"' })
