@@ -212,6 +212,8 @@ export const handlers: HttpHandler[] = [
     if (!token) return signedOut()
     const byOrder = 'orderId' in body && String(body.orderId) === orderFixtureIds.team && ownsSeeds(token)
     const byTeam = 'teamId' in body && String(body.teamId) === String(seededTeam().teamId)
-    return byOrder || byTeam ? ok(seededTeam()) : fail('拼团信息不存在')
+    if (byOrder || byTeam) return ok(seededTeam())
+    // A team asked by its id may be one of the team-buying goods' open teams.
+    return 'teamId' in body ? undefined : fail('拼团信息不存在')
   }),
 ]
