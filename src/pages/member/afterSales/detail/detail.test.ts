@@ -49,6 +49,9 @@ describe('the bill', () => {
     expect(text('.lq-as-detail__refund')).toBe('89.00元')
     expect(footButtons()).toEqual(['提交'])
     expect(has('.lq-as-banner')).toBe(false)
+    const photo = app.top().findAll('.lq-as-detail__photos img')[1]
+    await photo.trigger('click')
+    expect(recordingPlatform().calls('previewImage')).toEqual([[{ urls: [photo.attributes('src')], current: photo.attributes('src') }]])
   })
 
   it('refunded, its order still open: the banner and "再次申请售后"', async () => {
