@@ -155,7 +155,7 @@ export function orderRecordsOf(token: string): OrderRecord[] {
 }
 
 /** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
-function change(orderId: string, fields: Partial<OrderRecord>): void {
+export function change(orderId: string, fields: Partial<OrderRecord>): void {
   const seed = seeded.get(orderId)
   if (seed) Object.assign(seed, fields)
   else placedChanges.set(orderId, { ...placedChanges.get(orderId), ...fields })
