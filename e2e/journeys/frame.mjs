@@ -25,8 +25,8 @@ const tabs = [
   ['pages/index/member/member', '我的'],
 ]
 // Pages that show the placeholder for a while yet; their hook counts are what the checks read.
-const orderList = 'pages/member/order/index/index'
-const orderDetail = 'pages/member/order/detail/detail'
+const belowPage = 'pages/member/merchant/storeList/storeList'
+const topPage = 'pages/member/merchant/detail/detail'
 
 /** Route and query a `#/pages/...?...` hash names, each value decoded once. */
 function parseHash(h) {
@@ -41,7 +41,7 @@ function parseHash(h) {
 }
 
 const scrollTopOf = (page) =>
-  page.evaluate((sel) => document.querySelector(`${sel} .lq-page__scroll`)?.scrollTop ?? null, topSelector(orderList))
+  page.evaluate((sel) => document.querySelector(`${sel} .lq-page__scroll`)?.scrollTop ?? null, topSelector(belowPage))
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // The app opens on the entry page with the first tab selected.
@@ -69,27 +69,27 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   // A page opened on top and closed again gives back the page below as it was: scrolled where it
   // was left, shown again, not loaded again.
-  expect(await frameCall(page, 'navigateTo', `/${orderList}`), 'open the order list').toEqual({ ok: true })
-  await waitForTop(page, orderList)
+  expect(await frameCall(page, 'navigateTo', `/${belowPage}`), 'open the page below').toEqual({ ok: true })
+  await waitForTop(page, belowPage)
   await waitForHooks(page, 'load:1 show:1 hide:0')
   // Well inside the page: its height may still settle by a few pixels as fonts arrive.
   await page.evaluate((sel) => {
     document.querySelector(`${sel} .lq-page__scroll`).scrollTop = 400
-  }, topSelector(orderList))
+  }, topSelector(belowPage))
   await painted(page)
-  expect(await scrollTopOf(page), 'order list scrolled').toBe(400)
+  expect(await scrollTopOf(page), 'page below scrolled').toBe(400)
 
-  expect(await frameCall(page, 'navigateTo', `/${orderDetail}?id=7`), 'open a detail on top').toEqual({ ok: true })
-  await waitForTop(page, orderDetail)
+  expect(await frameCall(page, 'navigateTo', `/${topPage}?id=7`), 'open a detail on top').toEqual({ ok: true })
+  await waitForTop(page, topPage)
   expect(await placeholderQuery(page), 'detail query').toEqual({ id: '7' })
-  expect((await currentPages(page)).map((p) => p.route), 'stack with the detail on top').toEqual([entry, orderList, orderDetail])
+  expect((await currentPages(page)).map((p) => p.route), 'stack with the detail on top').toEqual([entry, belowPage, topPage])
 
   expect(await frameCall(page, 'navigateBack'), 'back from the detail').toEqual({ ok: true })
-  await waitForTop(page, orderList)
-  await waitFor(() => scrollTopOf(page), { check: (t) => t === 400, message: 'the order list scrolled back to 400' })
+  await waitForTop(page, belowPage)
+  await waitFor(() => scrollTopOf(page), { check: (t) => t === 400, message: 'the page below scrolled back to 400' })
   await waitForHooks(page, 'load:1 show:2 hide:1')
-  expect((await currentPages(page)).map((p) => p.route), 'stack after back').toEqual([entry, orderList])
-  await waitFor(() => hash(page), { check: (h) => h === `#/${orderList}`, message: 'the order list address' })
+  expect((await currentPages(page)).map((p) => p.route), 'stack after back').toEqual([entry, belowPage])
+  await waitFor(() => hash(page), { check: (h) => h === `#/${belowPage}`, message: 'the address of the page below' })
 
   // The browser's back is a back of one page.
   await page.evaluate(() => history.back())
@@ -115,20 +115,20 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   ]
   for (const [search, query] of addresses) {
     await page.goto('about:blank')
-    await page.goto(`${baseURL}/#/${orderDetail}${search}`)
-    await waitForTop(page, orderDetail)
+    await page.goto(`${baseURL}/#/${topPage}${search}`)
+    await waitForTop(page, topPage)
     expect(await placeholderQuery(page), `query of ${search}`).toEqual(query)
-    expect(await currentPages(page), `stack for ${search}`).toEqual([{ route: orderDetail, options: query }])
+    expect(await currentPages(page), `stack for ${search}`).toEqual([{ route: topPage, options: query }])
     await waitForHooks(page, 'load:1 show:1 hide:0')
-    expect(parseHash(await hash(page)), `address for ${search}`).toEqual({ route: orderDetail, query })
+    expect(parseHash(await hash(page)), `address for ${search}`).toEqual({ route: topPage, query })
   }
 
   // Reload keeps it.
   const [, lastQuery] = addresses[addresses.length - 1]
   await page.reload()
-  await waitForTop(page, orderDetail)
+  await waitForTop(page, topPage)
   expect(await placeholderQuery(page), 'query after reload').toEqual(lastQuery)
-  expect(await currentPages(page), 'stack after reload').toEqual([{ route: orderDetail, options: lastQuery }])
+  expect(await currentPages(page), 'stack after reload').toEqual([{ route: topPage, options: lastQuery }])
 
   // Back from a stack of one goes to the entry page.
   expect(await frameCall(page, 'navigateBack'), 'back from the opened address').toEqual({ ok: true })

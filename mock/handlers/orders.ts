@@ -1,13 +1,15 @@
-// Orders after checkout: the whole record of an order, its team, and what the member does with
-// it (cancel, confirm receipt, change the message, buy again). The orders are the seeded ones of
-// 13800138000 and every order placed through checkout (its payment read live from checkout's
+// Orders after checkout: the lists by state, the whole record of an order, its team, its parcel's
+// trace, and what the member does with it (cancel, confirm receipt, change the message, buy
+// again). The orders are the seeded ones of 13800138000 (and of the enterprise buyer
+// 13900139000) and every order placed through checkout (its payment read live from checkout's
 // state); what the actions change stays until the reset, for every order page to read.
 import type { HttpHandler } from 'msw'
 import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { defaultShipFixture } from '../fixtures/checkout'
 import { storeFixtures } from '../fixtures/checkout/stores'
-import { orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam } from '../fixtures/orders'
+import { buyerMobile } from '../fixtures/member'
+import { companyOrders, listedOrders, orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam, seededTrace, tracedWaybill } from '../fixtures/orders'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { putInCart } from './cart'
@@ -16,20 +18,33 @@ import { tokenOwner } from './login'
 
 /** The seeded orders as the actions left them, by order id. */
 const seeded = new Map<string, OrderRecord>()
+/** The member (mobile) each seeded order belongs to. */
+const seedOwners = new Map<string, string>()
 /** What the actions changed on orders placed through checkout, by order id. */
 const placedChanges = new Map<string, Partial<OrderRecord>>()
 
 onFixtureReset(() => {
   seeded.clear()
-  for (const record of seededOrders()) seeded.set(record.orderId, record)
+  seedOwners.clear()
+  const seed = (owner: string, records: OrderRecord[]) => {
+    for (const record of records) {
+      seeded.set(record.orderId, record)
+      seedOwners.set(record.orderId, owner)
+    }
+  }
+  seed(orderOwnerMobile, [...seededOrders(), ...listedOrders()])
+  seed(buyerMobile, companyOrders())
   placedChanges.clear()
 })
 
 const signedOut = () => fail('请先登录', 14007)
 export const memoLimit = 255
 
-/** Whether a token is the seeded orders' member (tokens the sign-in fixtures did not issue are). */
-const ownsSeeds = (token: string) => (tokenOwner(token) ?? orderOwnerMobile) === orderOwnerMobile
+/** The member a token stands for; tokens the sign-in fixtures did not issue are 13800138000. */
+const ownerOf = (token: string) => tokenOwner(token) ?? orderOwnerMobile
+/** Whether a token is the seeded orders' member. */
+const ownsSeeds = (token: string) => ownerOf(token) === orderOwnerMobile
+const ownsSeed = (token: string, orderId: string) => seedOwners.get(orderId) === ownerOf(token)
 
 function now(): string {
   const d = new Date()
@@ -145,13 +160,13 @@ export function findOrderRecord(token: string, orderId: Id | undefined): OrderRe
   const placed = fixtureOrders.get(id)
   if (placed) return placed.token === token ? recordOfPlaced(placed) : undefined
   const seed = seeded.get(id)
-  return seed && ownsSeeds(token) ? seed : undefined
+  return seed && ownsSeed(token, id) ? seed : undefined
 }
 
 /** Every order of the token as it stands now, the newest placed first, then the seeded ones. */
 export function orderRecordsOf(token: string): OrderRecord[] {
   const placed = [...fixtureOrders.values()].filter((order) => order.token === token).map(recordOfPlaced).reverse()
-  return [...placed, ...(ownsSeeds(token) ? [...seeded.values()] : [])]
+  return [...placed, ...[...seeded.values()].filter((record) => ownsSeed(token, record.orderId))]
 }
 
 /** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
@@ -163,7 +178,52 @@ export function change(orderId: string, fields: Partial<OrderRecord>): void {
 
 const answered = (record: OrderRecord): OrderRecord => structuredClone(record)
 
+/** Whether an order stands in a list tab: 0 all, 1 unpaid, 2 to ship, 3 to receive, 4 to evaluate. */
+function inTab(record: OrderRecord, tab: number): boolean {
+  const open = Number(record.status) === 1
+  const paid = Number(record.payStatus) >= 2
+  const shipped = Number(record.shipStatus) >= 3
+  const confirmed = Number(record.confirmStatus) >= 2
+  switch (tab) {
+    case 1:
+      return open && Number(record.payStatus) === 1
+    case 2:
+      return open && paid && !shipped
+    case 3:
+      return open && paid && shipped && !confirmed
+    case 4:
+      return open && paid && shipped && confirmed && record.isComment === false
+    default:
+      return true
+  }
+}
+
+/** A search matches an order number or the name of one of its lines. */
+function matchesName(record: OrderRecord, name: string): boolean {
+  return !name || String(record.orderId).includes(name) || record.items.some((item) => String(item.name ?? '').includes(name))
+}
+
+const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? ''))
+
 export const handlers: HttpHandler[] = [
+  handle('orderList', ({ body, token }) => {
+    if (!token) return signedOut()
+    const tab = Number(body.status) || 0
+    const name = String(body.name ?? '').trim()
+    const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+    const limit = Math.max(1, Math.floor(Number(body.limit)) || 10)
+    const matches = orderRecordsOf(token)
+      .filter((record) => inTab(record, tab) && matchesName(record, name))
+      .sort(newestFirst)
+    return ok({ list: matches.slice((page - 1) * limit, page * limit).map(answered), count: matches.length })
+  }),
+
+  handle('logistics', ({ body, token }) => {
+    if (!token) return signedOut()
+    if (!String(body.code ?? '') || !String(body.no ?? '')) return fail('缺少物流查询参数')
+    return ok({ data: String(body.no) === tracedWaybill ? seededTrace.map((step) => ({ ...step })) : [] })
+  }),
+
   handle('orderDetail', ({ body, token }) => {
     if (!token) return signedOut()
     const record = findOrderRecord(token, body.id)

@@ -85,7 +85,7 @@ describe('navigation', () => {
 
 describe('page life-cycle', () => {
   it('a page below stays alive: back shows it again without a new load, with its scroll', async () => {
-    app = await mountPage('pages/member/order/index/index')
+    app = await mountPage('pages/member/merchant/storeList/storeList')
     const scroller = app.top().find('.lq-page__scroll').element as HTMLElement
     scroller.scrollTop = 600
     scroller.dispatchEvent(new Event('scroll'))
@@ -101,10 +101,10 @@ describe('page life-cycle', () => {
 
   it.each([
     ['back', () => navigateBack()],
-    ['a redirect', () => redirectTo('/pages/member/order/index/index')],
+    ['a redirect', () => redirectTo('/pages/member/merchant/takeDelivery/list')],
   ])('a page left by %s runs its own unload hook', async (_, leave) => {
     app = await mountApp()
-    await navigateTo('/pages/member/order/salesContract/salesContract')
+    await navigateTo('/pages/member/merchant/storeList/storeList')
     await app.settle()
     const counts = hooksOf(1)
     await leave()

@@ -1,3 +1,4 @@
+import { goShowExpress } from '@/components/order/express'
 import { pagePaths, router, type NavResult, type PagePath } from '@/framework'
 import { paymentType } from '@/service/constants'
 import type { IdValue } from './types'
@@ -19,14 +20,8 @@ export function goToPayCheck(orderId: IdValue): Promise<NavResult> {
   return router.push({ path: pagePaths.paymentPayCheck, query: { orderId, type: paymentType.order } })
 }
 
-/**
- * Opens the tracking page with the carrier code, waybill number, address and mobile as query keys
- * (`code`, `no`, `add`, `mobile`). Each is its own value, so an "&" or "=" in an address arrives
- * intact instead of cutting the text it was joined into.
- */
-export function goShowExpress(code: string, no: string, address = '', mobile = ''): Promise<NavResult> {
-  return router.push({ path: pagePaths.memberOrderExpressDelivery, query: { code, no, add: address, mobile } })
-}
+// The tracking page reads what this sends; the two live together.
+export { goShowExpress } from '@/components/order/express'
 
 export const orders = {
   goSalesContract,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resizedPicture } from './pictures'
+import { emptyListPicture, listPicture, resizedPicture } from './pictures'
 
 const query = 'x-oss-process=image/resize,m_lfit,h_320,w_240'
 
@@ -13,5 +13,16 @@ describe('resizedPicture', () => {
     ['no address', undefined, ''],
   ])('%s', (_, url, expected) => {
     expect(resizedPicture(url)).toBe(expected)
+  })
+})
+
+describe('listPicture', () => {
+  it.each([
+    ['an address', 'https://img.lumaq.example/a/1.png', 'https://img.lumaq.example/a/1.png'],
+    ['the text "null"', 'null', emptyListPicture],
+    ['an empty address', ' ', emptyListPicture],
+    ['no address', null, emptyListPicture],
+  ])('%s', (_, url, expected) => {
+    expect(listPicture(url)).toBe(expected)
   })
 })

@@ -16,3 +16,12 @@ export function resizedPicture(url: string | null | undefined): string {
   const joiner = base.includes('?') ? (/[?&]$/.test(base) ? '' : '&') : '?'
   return `${base}${joiner}${resizeQuery}${hash}`
 }
+
+/** What the order and after-sales lists draw for a line without a picture. */
+export const emptyListPicture = '/static/images/common/empty-banner.png'
+
+/** A list line's picture: the back end sends "" or the text "null" for a line without one. */
+export function listPicture(url: string | null | undefined): string {
+  const address = (url ?? '').trim()
+  return address === '' || address === 'null' ? emptyListPicture : address
+}

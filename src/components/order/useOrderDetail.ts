@@ -1,16 +1,16 @@
 import { computed, reactive } from 'vue'
-import { showSuccessToast, showToast } from 'vant'
+import { showSuccessToast } from 'vant'
 import { onLoad, stringifyQuery, onShow, pagePaths, router, type PagePath, type PageQuery } from '@/framework'
 import { answerList, isGood, useAction, useSession } from '@/composables'
 import { goGoodsDetail, goPinTuanDetail } from '@/common/mixins/goods'
-import { goShowExpress, goToPay, toEvaluate } from '@/common/mixins/orders'
+import { toEvaluate } from '@/common/mixins/orders'
 import { clickImg, doCopyData, isNeedLogin, redirectCart, showChat } from '@/common/mixins/tools'
 import { errorToBack, modelShow } from '@/common/utils/common'
-import { throttle } from '@/common/utils/kit'
 import { api } from '@/service/apiCatalogue'
 import { useAppState } from '@/service/appState'
-import { isTransportFailure } from '@/service/records'
 import type { GoodsCard, OrderDelivery, PinTuanTeam } from '@/service/catalogue/types'
+import { goShowExpress } from './express'
+import { orderPageTaps, toastFailure, useReceiptFlow } from './flows'
 import { isAffiliateOrder, orderActions, progressStep, toOrderRecord, type OrderItem, type OrderRecord } from './status'
 
 /** "plain" the member's order detail; "approval" the detail of an order that needs approval. */
@@ -114,11 +114,6 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
   const hasBar = computed(() => !isAffiliateOrder(state.orderInfo.orderType))
   const cancelMinutes = computed(() => Number(appState.config?.orderCancelTime) || defaultCancelMinutes)
 
-  const toastFailure = (answer: { msg?: string; transportFailure?: unknown }) => {
-    // The request layer has already told the user about a lost connection.
-    if (!isTransportFailure(answer) && answer.msg) showToast(answer.msg)
-  }
-
   let orderSeq = 0
   let teamSeq = 0
 
@@ -164,13 +159,13 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
   onShow(() => void getOrderInfo())
 
   /** A server action whose success toasts and then asks for the order again. */
-  function reloadAfter(answer: { status: unknown; msg?: string }, successText?: string): void {
-    if (isGood(answer)) showSuccessToast({ message: successText ?? answer.msg ?? '', onClose: () => void getOrderInfo() })
+  function reloadAfter(answer: { status: unknown; msg?: string }): void {
+    if (isGood(answer)) showSuccessToast({ message: answer.msg ?? '', onClose: () => void getOrderInfo() })
     else toastFailure(answer)
   }
 
   const cancelAction = useAction(async () => reloadAfter(await api.cancelOrder({ id: state.orderId })))
-  const confirmAction = useAction(async () => reloadAfter(await api.confirmOrder({ id: state.orderId }), '确认收货成功'))
+  const receipt = useReceiptFlow('确认收货操作吗?')
   const memoAction = useAction(async () => {
     const answer = await api.reSetMemoOrder({ id: state.orderId, memo: state.memo.slice(0, memoMaxLength) })
     if (isGood(answer)) showSuccessToast(answer.msg)
@@ -190,11 +185,9 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
     if (cancelAction.busy.value) return
     void modelShow('提示', '确认要取消订单吗?', () => void cancelAction.run())
   }
-  function confirmOrder(): void {
-    if (confirmAction.busy.value) return
-    void modelShow('提示', '确认收货操作吗?', () => void confirmAction.run())
-  }
-  const pay = throttle(() => void goToPay(state.orderId))
+  const confirmOrder = () => receipt.confirm(state.orderId, () => void getOrderInfo())
+  const taps = orderPageTaps()
+  const pay = () => taps.pay(state.orderId)
   const evaluate = () => void toEvaluate(state.orderId)
   const applyAfterSales = () => void router.push({ path: pagePaths.memberAfterSalesSubmit, query: { orderId: state.orderId } })
   function viewAfterSales(): void {
@@ -240,7 +233,7 @@ export function useOrderDetail(options: OrderDetailOptions = {}) {
     cancelMinutes,
     busy: {
       cancel: cancelAction.busy,
-      confirm: confirmAction.busy,
+      confirm: receipt.busy,
       memo: memoAction.busy,
       cart: cartAction.busy,
       rebuy: rebuyAction.busy,
