@@ -1,13 +1,17 @@
 // Orders after checkout: the whole record of an order, its team, and what the member does with
 // it (cancel, confirm receipt, change the message, buy again). The orders are the seeded ones of
 // 13800138000 and every order placed through checkout (its payment read live from checkout's
-// state); what the actions change stays until the reset, for every order page to read.
+// state); what the actions change stays until the reset, for every order page to read. The
+// company orders of 星辰科技有限公司 are its buyer's, and the approver's to read.
 import type { HttpHandler } from 'msw'
 import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { defaultShipFixture } from '../fixtures/checkout'
 import { storeFixtures } from '../fixtures/checkout/stores'
 import { orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam } from '../fixtures/orders'
+import { companyInfoFixture, companyOrders } from '../fixtures/orders/company'
+import { buyerMobile } from '../fixtures/member'
+import { approverToken } from '../fixtures/payment/approval'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { putInCart } from './cart'
@@ -16,12 +20,16 @@ import { tokenOwner } from './login'
 
 /** The seeded orders as the actions left them, by order id. */
 const seeded = new Map<string, OrderRecord>()
+/** The company's orders as the actions left them, by order id. */
+const company = new Map<string, OrderRecord>()
 /** What the actions changed on orders placed through checkout, by order id. */
 const placedChanges = new Map<string, Partial<OrderRecord>>()
 
 onFixtureReset(() => {
   seeded.clear()
   for (const record of seededOrders()) seeded.set(record.orderId, record)
+  company.clear()
+  for (const record of companyOrders()) company.set(record.orderId, record)
   placedChanges.clear()
 })
 
@@ -30,6 +38,8 @@ export const memoLimit = 255
 
 /** Whether a token is the seeded orders' member (tokens the sign-in fixtures did not issue are). */
 const ownsSeeds = (token: string) => (tokenOwner(token) ?? orderOwnerMobile) === orderOwnerMobile
+/** Whether a token reads the company's orders: its buyer, or the approver. */
+const readsCompany = (token: string) => token === approverToken || tokenOwner(token) === buyerMobile
 
 function now(): string {
   const d = new Date()
@@ -144,6 +154,8 @@ export function findOrderRecord(token: string, orderId: Id | undefined): OrderRe
   const id = String(orderId ?? '')
   const placed = fixtureOrders.get(id)
   if (placed) return placed.token === token ? recordOfPlaced(placed) : undefined
+  const ordered = company.get(id)
+  if (ordered) return readsCompany(token) ? ordered : undefined
   const seed = seeded.get(id)
   return seed && ownsSeeds(token) ? seed : undefined
 }
@@ -151,12 +163,12 @@ export function findOrderRecord(token: string, orderId: Id | undefined): OrderRe
 /** Every order of the token as it stands now, the newest placed first, then the seeded ones. */
 export function orderRecordsOf(token: string): OrderRecord[] {
   const placed = [...fixtureOrders.values()].filter((order) => order.token === token).map(recordOfPlaced).reverse()
-  return [...placed, ...(ownsSeeds(token) ? [...seeded.values()] : [])]
+  return [...placed, ...(readsCompany(token) ? [...company.values()] : []), ...(ownsSeeds(token) ? [...seeded.values()] : [])]
 }
 
 /** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
 function change(orderId: string, fields: Partial<OrderRecord>): void {
-  const seed = seeded.get(orderId)
+  const seed = seeded.get(orderId) ?? company.get(orderId)
   if (seed) Object.assign(seed, fields)
   else placedChanges.set(orderId, { ...placedChanges.get(orderId), ...fields })
 }
@@ -213,5 +225,11 @@ export const handlers: HttpHandler[] = [
     const byOrder = 'orderId' in body && String(body.orderId) === orderFixtureIds.team && ownsSeeds(token)
     const byTeam = 'teamId' in body && String(body.teamId) === String(seededTeam().teamId)
     return byOrder || byTeam ? ok(seededTeam()) : fail('拼团信息不存在')
+  }),
+
+  // The company and its seller, for the sales contract; a member of no company has none.
+  handle('getCustomerCompanyInfo', ({ token }) => {
+    if (!token) return signedOut()
+    return readsCompany(token) ? ok(structuredClone(companyInfoFixture)) : fail('您还不是企业客户')
   }),
 ]
