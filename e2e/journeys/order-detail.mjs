@@ -100,7 +100,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('team')
   await page.locator(`${top} .lq-order-team__invite`).click()
   await waitForTop(page, invitation)
-  const query = await placeholderQuery(page)
+  const query = (await currentPages(page)).at(-1).options
   expect(query.orderId, 'the invitation order').toBe(ids.team)
   expect(query.closeTime, 'the closing time').toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   const stack = await currentPages(page)

@@ -1,15 +1,18 @@
 // Orders after checkout: the lists by state, the whole record of an order, its team, its parcel's
 // trace, and what the member does with it (cancel, confirm receipt, change the message, buy
-// again). The orders are the seeded ones of 13800138000 (and of the enterprise buyer
-// 13900139000) and every order placed through checkout (its payment read live from checkout's
-// state); what the actions change stays until the reset, for every order page to read.
+// again). The orders are the seeded ones of 13800138000 and every order placed through checkout
+// (its payment read live from checkout's state); what the actions change stays until the reset,
+// for every order page to read. The company orders of 星辰科技有限公司 are its buyer's
+// (13900139000), and the approver's to read.
 import type { HttpHandler } from 'msw'
 import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { defaultShipFixture } from '../fixtures/checkout'
 import { storeFixtures } from '../fixtures/checkout/stores'
 import { buyerMobile } from '../fixtures/member'
-import { companyOrders, listedOrders, orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam, seededTrace, tracedWaybill } from '../fixtures/orders'
+import { listedCompanyOrders, listedOrders, orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam, seededTrace, tracedWaybill } from '../fixtures/orders'
+import { companyInfoFixture, companyOrders } from '../fixtures/orders/company'
+import { approverToken } from '../fixtures/payment/approval'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 import { putInCart } from './cart'
@@ -18,33 +21,26 @@ import { tokenOwner } from './login'
 
 /** The seeded orders as the actions left them, by order id. */
 const seeded = new Map<string, OrderRecord>()
-/** The member (mobile) each seeded order belongs to. */
-const seedOwners = new Map<string, string>()
+/** The company's orders as the actions left them, by order id. */
+const company = new Map<string, OrderRecord>()
 /** What the actions changed on orders placed through checkout, by order id. */
 const placedChanges = new Map<string, Partial<OrderRecord>>()
 
 onFixtureReset(() => {
   seeded.clear()
-  seedOwners.clear()
-  const seed = (owner: string, records: OrderRecord[]) => {
-    for (const record of records) {
-      seeded.set(record.orderId, record)
-      seedOwners.set(record.orderId, owner)
-    }
-  }
-  seed(orderOwnerMobile, [...seededOrders(), ...listedOrders()])
-  seed(buyerMobile, companyOrders())
+  for (const record of [...seededOrders(), ...listedOrders()]) seeded.set(record.orderId, record)
+  company.clear()
+  for (const record of [...companyOrders(), ...listedCompanyOrders()]) company.set(record.orderId, record)
   placedChanges.clear()
 })
 
 const signedOut = () => fail('请先登录', 14007)
 export const memoLimit = 255
 
-/** The member a token stands for; tokens the sign-in fixtures did not issue are 13800138000. */
-const ownerOf = (token: string) => tokenOwner(token) ?? orderOwnerMobile
-/** Whether a token is the seeded orders' member. */
-const ownsSeeds = (token: string) => ownerOf(token) === orderOwnerMobile
-const ownsSeed = (token: string, orderId: string) => seedOwners.get(orderId) === ownerOf(token)
+/** Whether a token is the seeded orders' member (tokens the sign-in fixtures did not issue are). */
+const ownsSeeds = (token: string) => (tokenOwner(token) ?? orderOwnerMobile) === orderOwnerMobile
+/** Whether a token reads the company's orders: its buyer, or the approver. */
+const readsCompany = (token: string) => token === approverToken || tokenOwner(token) === buyerMobile
 
 function now(): string {
   const d = new Date()
@@ -159,19 +155,21 @@ export function findOrderRecord(token: string, orderId: Id | undefined): OrderRe
   const id = String(orderId ?? '')
   const placed = fixtureOrders.get(id)
   if (placed) return placed.token === token ? recordOfPlaced(placed) : undefined
+  const ordered = company.get(id)
+  if (ordered) return readsCompany(token) ? ordered : undefined
   const seed = seeded.get(id)
-  return seed && ownsSeed(token, id) ? seed : undefined
+  return seed && ownsSeeds(token) ? seed : undefined
 }
 
 /** Every order of the token as it stands now, the newest placed first, then the seeded ones. */
 export function orderRecordsOf(token: string): OrderRecord[] {
   const placed = [...fixtureOrders.values()].filter((order) => order.token === token).map(recordOfPlaced).reverse()
-  return [...placed, ...[...seeded.values()].filter((record) => ownsSeed(token, record.orderId))]
+  return [...placed, ...(readsCompany(token) ? [...company.values()] : []), ...(ownsSeeds(token) ? [...seeded.values()] : [])]
 }
 
 /** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
 export function change(orderId: string, fields: Partial<OrderRecord>): void {
-  const seed = seeded.get(orderId)
+  const seed = seeded.get(orderId) ?? company.get(orderId)
   if (seed) Object.assign(seed, fields)
   else placedChanges.set(orderId, { ...placedChanges.get(orderId), ...fields })
 }
@@ -275,5 +273,11 @@ export const handlers: HttpHandler[] = [
     if (byOrder || byTeam) return ok(seededTeam())
     // A team asked by its id may be one of the team-buying goods' open teams.
     return 'teamId' in body ? undefined : fail('拼团信息不存在')
+  }),
+
+  // The company and its seller, for the sales contract; a member of no company has none.
+  handle('getCustomerCompanyInfo', ({ token }) => {
+    if (!token) return signedOut()
+    return readsCompany(token) ? ok(structuredClone(companyInfoFixture)) : fail('您还不是企业客户')
   }),
 ]

@@ -22,6 +22,18 @@ import {
 let app: MountedApp | undefined
 afterEach(() => app?.unmount())
 
+// The pages these tests open and read (hook counts, query, title) stand in as the placeholder,
+// built or not.
+const placeholders: PagePath[] = [
+  'pages/search/search',
+  'pages/coupon/coupon',
+  'pages/map/map',
+  'pages/member/order/index/index',
+  'pages/member/order/detail/detail',
+  'pages/member/order/salesContract/salesContract',
+]
+const open = (path: PagePath, query?: Record<string, string>) => mountPage(path, query, { placeholders })
+
 const hooksOf = (index: number) => getCurrentPages()[index].data.counts as { load: number; show: number; hide: number; unload: number }
 
 describe('page table', () => {
@@ -45,6 +57,16 @@ describe('page table', () => {
   })
 })
 
+describe('test placeholders', () => {
+  it('stand in for a built page only while the app that asked for them is mounted', async () => {
+    app = await mountApp('', { placeholders: [entryPagePath] })
+    expect(app.top().find('.lq-placeholder__route').text()).toBe(entryPagePath)
+    app.unmount()
+    app = await mountApp()
+    expect(app.top().find('.lq-placeholder').exists()).toBe(false)
+  })
+})
+
 describe('navigation', () => {
   type Step = () => Promise<NavResult>
   const cases: Array<[string, Step[], string[], boolean]> = [
@@ -63,7 +85,7 @@ describe('navigation', () => {
   ]
 
   it.each(cases)('%s', async (_name, steps, expected, lastOk) => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     let last: NavResult = { ok: true }
     for (const step of steps) {
       last = await step()
@@ -75,7 +97,7 @@ describe('navigation', () => {
   })
 
   it('a first page that is not a tab goes back to the entry page', async () => {
-    app = await mountPage('pages/member/order/salesContract/salesContract', { id: '7' })
+    app = await open('pages/member/order/salesContract/salesContract', { id: '7' })
     expect(app!.routes()).toEqual(['pages/member/order/salesContract/salesContract'])
     expect((await navigateBack()).ok).toBe(true)
     await app.settle()
@@ -85,7 +107,7 @@ describe('navigation', () => {
 
 describe('page life-cycle', () => {
   it('a page below stays alive: back shows it again without a new load, with its scroll', async () => {
-    app = await mountPage('pages/member/merchant/storeList/storeList')
+    app = await open('pages/member/order/index/index')
     const scroller = app.top().find('.lq-page__scroll').element as HTMLElement
     scroller.scrollTop = 600
     scroller.dispatchEvent(new Event('scroll'))
@@ -101,10 +123,10 @@ describe('page life-cycle', () => {
 
   it.each([
     ['back', () => navigateBack()],
-    ['a redirect', () => redirectTo('/pages/member/merchant/takeDelivery/list')],
+    ['a redirect', () => redirectTo('/pages/member/order/index/index')],
   ])('a page left by %s runs its own unload hook', async (_, leave) => {
-    app = await mountApp()
-    await navigateTo('/pages/member/merchant/storeList/storeList')
+    app = await mountApp('', { placeholders })
+    await navigateTo('/pages/member/order/detail/detail')
     await app.settle()
     const counts = hooksOf(1)
     await leave()
@@ -113,7 +135,7 @@ describe('page life-cycle', () => {
   })
 
   it('the same page may stand twice, each with its own query', async () => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     await navigateTo({ path: '/pages/member/order/salesContract/salesContract', query: { id: 1 } })
     await navigateTo({ path: '/pages/member/order/salesContract/salesContract', query: { id: 2 } })
     await app.settle()
@@ -123,7 +145,7 @@ describe('page life-cycle', () => {
 
   it('the load hook receives each value decoded once', async () => {
     const query = { a: 'x&y', b: '100%', c: '#tag', d: '1+1', e: 'k=v' }
-    app = await mountPage('pages/member/order/salesContract/salesContract', query)
+    app = await open('pages/member/order/salesContract/salesContract', query)
     expect(JSON.parse(app.top().find('.lq-placeholder__query').text())).toEqual(query)
   })
 
@@ -137,7 +159,7 @@ describe('page life-cycle', () => {
       page.on('hide', () => void count.hide++)
     })
     try {
-      app = await mountApp()
+      app = await mountApp('', { placeholders })
       await switchTab('/pages/index/cps/categray')
       await app.settle()
       await switchTab('/pages/index/cps/index')
@@ -151,7 +173,7 @@ describe('page life-cycle', () => {
   })
 
   it('the tab bar shows on tab pages only and switches tabs', async () => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     const items = app.body().findAll('.lq-tabbar__item')
     expect(items.map((i) => i.text())).toEqual(['首页', '分类', '超级精选', '购物车', '我的'])
     expect(app.body().find('.lq-tabbar__item--active').attributes('data-path')).toBe('pages/index/cps/index')
@@ -164,7 +186,7 @@ describe('page life-cycle', () => {
   })
 
   it('the window title follows the page on top', async () => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     await navigateTo('/pages/search/search')
     await app.settle()
     expect(document.title).toBe('搜索')
@@ -242,7 +264,7 @@ describe('page hooks the frame drives', () => {
   })
 
   it('a back hook that answers true cancels the back', async () => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     await navigateTo('/pages/search/search')
     await app.settle()
     let open = true
@@ -253,7 +275,7 @@ describe('page hooks the frame drives', () => {
   })
 
   it('reach bottom fires once per arrival at the end', async () => {
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     await navigateTo('/pages/search/search')
     await app.settle()
     let reached = 0
@@ -272,7 +294,7 @@ describe('page hooks the frame drives', () => {
     const { addGlobalLoadHook } = await import('./index')
     const seen: string[] = []
     const off = addGlobalLoadHook((page) => seen.push(`${page.route}?${JSON.stringify(page.query)}`))
-    app = await mountApp()
+    app = await mountApp('', { placeholders })
     await navigateTo({ path: '/pages/search/search', query: { k: 'a&b' } })
     await app.settle()
     off()
@@ -282,7 +304,7 @@ describe('page hooks the frame drives', () => {
 
 describe('scrolling the page on top', () => {
   it('a scroll that replaces a running one lands where asked, and both settle', async () => {
-    app = await mountPage('pages/member/order/index/index')
+    app = await open('pages/member/order/index/index')
     const { pageScrollTo } = await import('./index')
     const el = app.top().find('.lq-page__scroll').element as HTMLElement
     const first = pageScrollTo({ scrollTop: 900, duration: 300 })

@@ -3,7 +3,7 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import { closeToast } from 'vant'
-import type { App } from 'vue'
+import type { App, Component } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { createLumaqApp } from '@/appSetup'
@@ -11,7 +11,8 @@ import type { OperationName } from '@/service/apiCatalogue'
 import { forgetCallsAhead, openCallCount } from '@/service/requestSetup'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { clearAppHooks } from './app'
-import type { PagePath } from './pageTable'
+import { findPage, type PageEntry, type PagePath } from './pageTable'
+import PlaceholderPage from './PlaceholderPage.vue'
 import { buildUrl, type QueryRecord } from './query'
 import { getCurrentPages, resetStack, topEntry } from './stack'
 
@@ -20,6 +21,11 @@ export interface MountOptions {
   fakeClock?: boolean
   /** Changes to the app before it mounts (extra plug-ins, a spy). */
   configure?: (app: App) => void
+  /**
+   * Pages that show the placeholder (its title, route, query and hook counts) whether built or
+   * not, so a test of the frame does not depend on which pages exist.
+   */
+  placeholders?: readonly PagePath[]
 }
 
 export interface MountedApp {
@@ -53,6 +59,23 @@ export interface MountedApp {
 }
 
 let current: MountedApp | null = null
+/** The loaders the placeholders stand in for, put back when the app unmounts. */
+const standIns = new Map<PageEntry, PageEntry['load']>()
+const loadPlaceholder = (): Promise<Component> => Promise.resolve(PlaceholderPage)
+
+function showPlaceholders(paths: readonly PagePath[]): void {
+  for (const path of paths) {
+    const entry = findPage(path)
+    if (!entry || standIns.has(entry)) continue
+    standIns.set(entry, entry.load)
+    entry.load = loadPlaceholder
+  }
+}
+
+function restorePages(): void {
+  for (const [entry, load] of standIns) entry.load = load
+  standIns.clear()
+}
 const realSetTimeout = globalThis.setTimeout
 const realNow = Date.now
 let clockFaked = false
@@ -126,6 +149,7 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
   clearAppHooks()
   forgetCallsAhead()
   if (options.fakeClock && !clockFaked) useFakeClock()
+  showPlaceholders(options.placeholders ?? [])
   const recording = recordRequests(server)
   window.location.hash = url ? `#${url.startsWith('/') ? url : '/' + url}` : ''
   const app = createLumaqApp({ syncHistory: false })
@@ -176,6 +200,7 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
       host.remove()
       resetStack()
       resetSmsCountdown()
+      restorePages()
       if (current === mounted) current = null
     },
   }

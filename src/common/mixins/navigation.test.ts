@@ -84,10 +84,10 @@ describe('each navigation opens its address with its query', () => {
     ['goShopMap', () => goShopMap(), 'pages/map/map', { id: '1', latitude: '31.2304', longitude: '121.4737' }],
     ['goMapDetails', () => goMapDetails(3, '30.1', '120.2'), 'pages/map/map', { id: '3', latitude: '30.1', longitude: '120.2' }],
     // orders
-    ['goSalesContract', () => goSalesContract(9), 'pages/member/order/salesContract/salesContract', { orderId: '9' }],
-    // The detail asks a signed-in member: without a token its guard would open the sign-in page.
+    // The order pages ask a signed-in member: without a token their guard would open the sign-in page.
+    ['goSalesContract', () => (localStorage.setItem('userToken', '"T1"'), goSalesContract(9)), 'pages/member/order/salesContract/salesContract', { orderId: '9' }],
     ['goOrderDetail', () => (localStorage.setItem('userToken', '"T1"'), goOrderDetail('O&1')), 'pages/member/order/detail/detail', { orderId: 'O&1' }],
-    ['goOrderDetailCheck', () => goOrderDetailCheck(9), 'pages/member/order/detailCheck/detailCheck', { orderId: '9' }],
+    ['goOrderDetailCheck', () => (localStorage.setItem('userToken', '"T1"'), goOrderDetailCheck(9)), 'pages/member/order/detailCheck/detailCheck', { orderId: '9' }],
     ['goToPay', () => goToPay(9), 'pages/payment/pay/pay', { orderId: '9', type: '1' }],
     ['goToPayCheck', () => goToPayCheck(9), 'pages/payment/payCheck/payCheck', { orderId: '9', type: '1' }],
     ['toEvaluate', () => toEvaluate(9), 'pages/member/order/evaluate/evaluate', { orderId: '9' }],

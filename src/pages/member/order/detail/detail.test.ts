@@ -270,8 +270,10 @@ describe('the team card', () => {
 
     await app.tap('.lq-order-team__invite')
     await app.waitForTop(pagePaths.memberOrderInvitationGroup)
-    expect(topQuery()).toEqual({ orderId: ids.team, closeTime: seededTeam().closeTime })
-    const below = getCurrentPages().at(-2)?.data as { orderInfo: OrderRecord; teamInfo: { lastTime: number; teamNums: number } }
+    const below = getCurrentPages().at(-2)?.data as { orderInfo: OrderRecord; teamInfo: { lastTime: number; teamNums: number; closeTime: string } }
+    // The fixture's closing time runs from the clock: the one the detail was answered.
+    expect(topQuery()).toEqual({ orderId: ids.team, closeTime: below.teamInfo.closeTime })
+    expect(below.teamInfo.closeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(below.orderInfo.orderId).toBe(ids.team)
     expect(below.teamInfo).toMatchObject({ lastTime: 3600, teamNums: 2, currentCount: 1 })
   })

@@ -8,7 +8,8 @@ import type { UserInfo } from '@/service/records'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
 import { buyerMobile } from '@mock/fixtures/member'
-import { companyOrderIds, orderFixtureIds as ids, listedOrderIds, listedOrders, seededOrders } from '@mock/fixtures/orders'
+import { orderFixtureIds as ids, listedOrderIds, listedOrders, seededOrders } from '@mock/fixtures/orders'
+import { companyOrderIds } from '@mock/fixtures/orders/company'
 
 const plainList = pagePaths.memberOrderIndex
 const approvalList = pagePaths.memberOrderIndexCheck
@@ -342,17 +343,17 @@ describe('the approval list', () => {
     await open(approvalList, { swiperCurrentIndexId: '1' })
     expect(tab('待审核').classes()).toContain('lq-order-list__tab--on')
     expect(sent()).toEqual([{ name: '', date: '', page: 1, limit: 10, status: 1 }])
-    expect(numbers()).toEqual([companyOrderIds.awaitingApprovalToo, companyOrderIds.awaitingApproval])
-    expect(buttons(companyOrderIds.awaitingApproval)).toEqual(['查看合同', '查看详情', '立即审核'])
+    expect(numbers()).toEqual([companyOrderIds.waiting, companyOrderIds.waitingPair])
+    expect(buttons(companyOrderIds.waiting)).toEqual(['查看合同', '查看详情', '立即支付', '立即审核'])
 
-    await app.tap(`.lq-order-card[data-order="${companyOrderIds.awaitingApproval}"] .lq-order-card__head`)
+    await app.tap(`.lq-order-card[data-order="${companyOrderIds.waiting}"] .lq-order-card__head`)
     expect(app.route()).toBe(pagePaths.memberOrderDetailCheck)
-    expect(topQuery()).toEqual({ orderId: companyOrderIds.awaitingApproval })
+    expect(topQuery()).toEqual({ orderId: companyOrderIds.waiting })
     await navigateBack()
     await app.settle()
-    await app.tap(`.lq-order-card[data-order="${companyOrderIds.awaitingApproval}"] .lq-order-card__approve`)
+    await app.tap(`.lq-order-card[data-order="${companyOrderIds.waiting}"] .lq-order-card__approve`)
     expect(app.route()).toBe(pagePaths.paymentPayCheck)
-    expect(topQuery()).toEqual({ orderId: companyOrderIds.awaitingApproval, type: '1' })
+    expect(topQuery()).toEqual({ orderId: companyOrderIds.waiting, type: '1' })
   })
 
   it('asks the rights on every show, and a right once granted stays', async () => {
