@@ -12,6 +12,9 @@ async function main(): Promise<void> {
     await startFixtureBackEnd()
   }
   if (import.meta.env.DEV || import.meta.env.VITE_FRAME_HANDLE === '1' || import.meta.env.VITE_FIXTURES === '1') {
+    // The frame's journeys stand on pages that are nobody's: they name them before the app starts.
+    const standIns = (window as { __lumaqPlaceholders?: unknown }).__lumaqPlaceholders
+    if (Array.isArray(standIns)) frame.showPlaceholders(standIns.map(String))
     Object.assign(window, {
       __lumaqFrame: {
         navigateTo: frame.navigateTo,

@@ -24,7 +24,8 @@ const tabs = [
   ['pages/index/cart/cart', '购物车'],
   ['pages/index/member/member', '我的'],
 ]
-// Pages that show the placeholder for a while yet; their hook counts are what the checks read.
+// Pages shown as placeholders in this journey (named before the app starts); their hook counts are
+// what the checks read.
 const belowPage = 'pages/member/merchant/storeList/storeList'
 const topPage = 'pages/member/merchant/detail/detail'
 
@@ -44,6 +45,7 @@ const scrollTopOf = (page) =>
   page.evaluate((sel) => document.querySelector(`${sel} .lq-page__scroll`)?.scrollTop ?? null, topSelector(belowPage))
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
+  await page.addInitScript((paths) => (window.__lumaqPlaceholders = paths), [belowPage, topPage])
   // The app opens on the entry page with the first tab selected.
   await page.goto(`${baseURL}/`)
   await waitForTop(page, entry)

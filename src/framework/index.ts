@@ -4,7 +4,7 @@ export * from './pageApi'
 export * from './app'
 export { router, type Router, type RouteTarget } from './router'
 export { pagePaths, dynamicAddress, type PageAddress, type PageTarget } from './paths'
-export { pageTable, tabBar, findPage, preloadPages, entryPagePath, appRecord, type PageEntry, type PagePath, type TabItem } from './pageTable'
+export { pageTable, tabBar, findPage, preloadPages, showPlaceholders, entryPagePath, appRecord, type PageEntry, type PagePath, type TabItem } from './pageTable'
 export {
   navigateTo,
   redirectTo,

@@ -177,6 +177,23 @@ export const pageTable: readonly PageEntry[] = rows.map((row: PageRow & { path: 
 
 const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
 
+/**
+ * For the frame's own tests and journeys, which stand on pages that are nobody's: these pages show
+ * the placeholder until the returned undo runs.
+ */
+export function showPlaceholders(paths: readonly string[]): () => void {
+  const standIns = new Map<PageEntry, PageEntry['load']>()
+  for (const path of paths) {
+    const entry = byPath.get(path.replace(/^\/+/, ''))
+    if (!entry || standIns.has(entry)) continue
+    standIns.set(entry, entry.load)
+    entry.load = placeholder
+  }
+  return () => {
+    for (const [entry, load] of standIns) entry.load = load
+  }
+}
+
 export const entryPagePath = pageTable[0].path
 
 /** Looks a page up by path, with or without the leading "/". */

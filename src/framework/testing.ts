@@ -3,7 +3,7 @@
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import { closeToast } from 'vant'
-import type { App, Component } from 'vue'
+import type { App } from 'vue'
 import { server } from '@mock/node'
 import { recordRequests, type SentRequest } from '@mock/recorder'
 import { createLumaqApp } from '@/appSetup'
@@ -11,8 +11,7 @@ import type { OperationName } from '@/service/apiCatalogue'
 import { forgetCallsAhead, openCallCount } from '@/service/requestSetup'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
 import { clearAppHooks } from './app'
-import { findPage, type PageEntry, type PagePath } from './pageTable'
-import PlaceholderPage from './PlaceholderPage.vue'
+import { showPlaceholders, type PagePath } from './pageTable'
 import { buildUrl, type QueryRecord } from './query'
 import { getCurrentPages, resetStack, topEntry } from './stack'
 
@@ -59,23 +58,8 @@ export interface MountedApp {
 }
 
 let current: MountedApp | null = null
-/** The loaders the placeholders stand in for, put back when the app unmounts. */
-const standIns = new Map<PageEntry, PageEntry['load']>()
-const loadPlaceholder = (): Promise<Component> => Promise.resolve(PlaceholderPage)
-
-function showPlaceholders(paths: readonly PagePath[]): void {
-  for (const path of paths) {
-    const entry = findPage(path)
-    if (!entry || standIns.has(entry)) continue
-    standIns.set(entry, entry.load)
-    entry.load = loadPlaceholder
-  }
-}
-
-function restorePages(): void {
-  for (const [entry, load] of standIns) entry.load = load
-  standIns.clear()
-}
+/** Puts back the pages the placeholders stood in for, when the app unmounts. */
+let restorePages = (): void => undefined
 const realSetTimeout = globalThis.setTimeout
 const realNow = Date.now
 let clockFaked = false
@@ -149,7 +133,7 @@ export async function mountApp(url = '', options: MountOptions = {}): Promise<Mo
   clearAppHooks()
   forgetCallsAhead()
   if (options.fakeClock && !clockFaked) useFakeClock()
-  showPlaceholders(options.placeholders ?? [])
+  restorePages = showPlaceholders(options.placeholders ?? [])
   const recording = recordRequests(server)
   window.location.hash = url ? `#${url.startsWith('/') ? url : '/' + url}` : ''
   const app = createLumaqApp({ syncHistory: false })
