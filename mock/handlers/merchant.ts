@@ -10,6 +10,7 @@ import {
   refusedStoreId,
   type FixtureMerchantOrder,
 } from '../fixtures/merchant'
+import { merchantOrderRecord, merchantPreviewIds, merchantTeam } from '../fixtures/merchant/detail'
 import { tokenOwner } from './login'
 
 // The store clerk's centre: 13900139000 is the clerk of store 8. Their own store is asked by
@@ -103,5 +104,18 @@ export const firstHandlers: HttpHandler[] = [
   handle('storeList', ({ body }) => {
     if ('page' in body || 'key' in body || 'limit' in body) return undefined
     return ok(merchantStores.map((store) => ({ ...store })))
+  }),
+  // The clerk's order preview asks the order in the merchant's view; the team of its team card.
+  handle('orderDetail', ({ body, token }) => {
+    if (body.data !== 'merchant') return undefined
+    if (!token) return fail('请先登录', 14007)
+    if (!isClerk(token)) return fail('您还不是门店店员')
+    const record = merchantOrderRecord(body.id)
+    return record ? ok(record) : fail('订单不存在')
+  }),
+  handle('getOrderPinTuanTeamInfo', ({ body, token }) => {
+    if (!('orderId' in body) || String(body.orderId) !== merchantPreviewIds().team) return undefined
+    if (!token) return fail('请先登录', 14007)
+    return ok(merchantTeam(String(body.orderId)))
   }),
 ]
