@@ -157,22 +157,24 @@ const rows = [
 /** A path of the page table, without the leading "/": a misspelt path does not compile. */
 export type PagePath = (typeof rows)[number]['path']
 
-// A page's component lives at src/<path>.vue; a page not written yet shows the placeholder.
-// Sub-components beside a page are bundled with it, not split into chunks of their own.
-const pageModules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
-const placeholder = () => import('./PlaceholderPage.vue').then((m) => m.default)
+// The entry page (the first row; index.html preloads its chunk) comes with the start-up; every
+// other page through the loaders' chunk, asked once the first screen is up (or at the first
+// navigation away from it).
+const loadEntryPage = (): Promise<Component> => import('../pages/index/cps/index.vue').then((m) => m.default)
+let loaders: Promise<typeof import('./pageLoaders')> | undefined
+const pageLoaders = () => (loaders ??= import('./pageLoaders'))
+const placeholder = (): Promise<Component> => pageLoaders().then((m) => m.loadPlaceholder())
 
-function loaderFor(path: string): () => Promise<Component> {
-  const load = pageModules[`../${path}.vue`]
-  return load ? () => load().then((m) => m.default) : placeholder
+function loaderFor(path: string, index: number): () => Promise<Component> {
+  return index === 0 ? loadEntryPage : () => pageLoaders().then((m) => m.loadPage(path))
 }
 
-export const pageTable: readonly PageEntry[] = rows.map((row: PageRow & { path: PagePath }) => ({
+export const pageTable: readonly PageEntry[] = rows.map((row: PageRow & { path: PagePath }, index) => ({
   tab: false,
   pullDown: false,
   statusBar: 'dark' as const,
   ...row,
-  load: loaderFor(row.path),
+  load: loaderFor(row.path, index),
 }))
 
 const byPath = new Map<string, PageEntry>(pageTable.map((entry) => [entry.path, entry]))
