@@ -1,0 +1,7 @@
+import VerificationFrame from './VerificationFrame.vue'
+import NoteItems from './NoteItems.vue'
+
+export { NoteItems, VerificationFrame }
+export { cardPicture, cardTime, emptyPicture, scanKey, toastAnswer } from './records'
+export { checkedNoteIds, findNotes, prepareNote, verifyNotes, type NotesFound } from './lading'
+export default VerificationFrame
