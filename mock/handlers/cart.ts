@@ -8,13 +8,13 @@ import type { CartDetail, CartItem, Id } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { findProduct as findMallProduct } from '../fixtures/mall-goods'
 import { findCustomerProduct } from '../fixtures/customer'
-import { findPinTuanProduct } from '../fixtures/promotions'
+import { findGroupProduct, findPinTuanProduct } from '../fixtures/promotions'
 import { fail, handle, ok } from '../util'
 import { onFixtureReset } from '../state'
 
 // The product centre's products share the cart: their lines carry goods, sub-category and codes.
 // So do the team-buying products.
-const findProduct = (id: Id | undefined) => findMallProduct(id) ?? findCustomerProduct(id) ?? findPinTuanProduct(id)
+const findProduct = (id: Id | undefined) => findMallProduct(id) ?? findCustomerProduct(id) ?? findPinTuanProduct(id) ?? findGroupProduct(id)
 
 export interface FixtureCartLine extends CartItem {
   /** 1 a line of the cart, 2 a buy-now line for order placement */

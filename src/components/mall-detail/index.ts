@@ -1,3 +1,5 @@
+import ActivityBand from './ActivityBand.vue'
+import ActivitySheet from './ActivitySheet.vue'
 import CommentItem from './CommentItem.vue'
 import DetailAlbum from './DetailAlbum.vue'
 import DetailComments from './DetailComments.vue'
@@ -10,6 +12,21 @@ import DetailRecommend from './DetailRecommend.vue'
 import DetailShop from './DetailShop.vue'
 import DetailSharePopup from './DetailSharePopup.vue'
 
-export { CommentItem, DetailAlbum, DetailComments, DetailFooter, DetailIntro, DetailNotes, DetailPopup, DetailQuestions, DetailRecommend, DetailShop, DetailSharePopup }
+export {
+  ActivityBand,
+  ActivitySheet,
+  CommentItem,
+  DetailAlbum,
+  DetailComments,
+  DetailFooter,
+  DetailIntro,
+  DetailNotes,
+  DetailPopup,
+  DetailQuestions,
+  DetailRecommend,
+  DetailShop,
+  DetailSharePopup,
+}
 export { useMallDetail, type MallDetail, type MallDetailOptions, type MallDetailState, type DetailModal, type DetailPosition } from './useMallDetail'
+export { buyActivityLine, type ActivityLine } from './activityOrder'
 export { commenterName, detailShareHref, joinUrl, maskMobile, promotionsOf, shownFigure } from './detailText'

@@ -1,13 +1,13 @@
 import { computed, reactive, watch } from 'vue'
 import { showLoadingToast, showToast } from 'vant'
-import { onBackPress, onLoad, pagePaths, router, type QueryRecord } from '@/framework'
+import { onBackPress, onLoad, type QueryRecord } from '@/framework'
 import { answerList, isGood, useAction } from '@/composables'
 import { errorToBack, errorToShow } from '@/common/utils/common'
 import { api } from '@/service/apiCatalogue'
 import type { Id, PinTuanGoods, PinTuanOpenTeam, PinTuanTeam, ProductRecord } from '@/service/catalogue/types'
 import type { ShareByAppProps } from '@/components/qz-share/types'
 import { markActivityProduct, optionAt, optionGroupCount, optionGroups, optionProductId, readOptionMap, type SpecTap } from '@/components/goods-spec'
-import { useMallDetail } from '@/components/mall-detail'
+import { buyActivityLine, useMallDetail } from '@/components/mall-detail'
 import { discountText, teamPrice } from '../teamPrice'
 
 /** 1 buys alone, 2 buys in a team. */
@@ -105,6 +105,7 @@ export function usePinTuanDetail() {
   const album = computed(() => (Array.isArray(state.goodsInfo.album) ? state.goodsInfo.album : []))
   const pages = computed(() => teamPages(state.pinTuanRecord))
   const hasTeamPopup = computed(() => state.teamPopup && state.teamInfo.teams.length > 0)
+  const timeLabel = computed(() => (state.pinTuanStartStatus === 1 ? '距结束仅剩' : state.pinTuanStartStatus === 2 ? '即将开团' : ''))
 
   const shareProps = computed<ShareByAppProps>(() => ({
     shareType: 3,
@@ -212,12 +213,10 @@ export function usePinTuanDetail() {
     // Buying alone joins no team, whatever team the page holds for a team purchase.
     const teamId: Id = state.type === 2 ? state.teamId : 0
     const type = state.type
-    const answer = await api.addCart({ ProductId: state.product.id, Nums: state.buyNum, cartType: type, teamId })
+    const handOver: QueryRecord = isTeam(teamId) ? { teamId } : {}
+    // The pop-up closes on any answer, a refused line too.
+    await buyActivityLine({ ProductId: state.product.id, Nums: state.buyNum, cartType: type, teamId }, handOver)
     detail.hideModal()
-    if (!isGood(answer)) return void showToast(answer.msg)
-    const query: QueryRecord = { cartIds: JSON.stringify(answer.data), orderType: type }
-    if (isTeam(teamId)) query.teamId = teamId
-    void router.push({ path: pagePaths.placeOrderIndex, query })
   }
 
   const confirm = useAction(buyNow)
@@ -257,6 +256,7 @@ export function usePinTuanDetail() {
     album,
     pages,
     hasTeamPopup,
+    timeLabel,
     shareProps,
     confirmBusy: confirm.busy,
     selectTap,
