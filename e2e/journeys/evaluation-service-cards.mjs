@@ -62,7 +62,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     check: (t) => t.includes('交易成功，感谢您的评价'),
     message: 'the thanked banner',
   })
-  expect(calls.bodies('user.orderevaluate'), 'sent once').toHaveLength(1)
+  expect(calls.bodies('user.orderevaluate').length, 'sent once').toBe(1)
 
   // 2. The member tab's service cards.
   expect((await frameCall(page, 'switchTab', `/${member}`)).ok, 'the member tab').toBe(true)
@@ -100,6 +100,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(drawn.grid.join(''), `the code of ${code}`).toBe(Array.from(modules.data).join(''))
   expect(drawn.border.some(Boolean), 'a white border').toBe(false)
   expect([drawn.width, drawn.box], 'a 180 px canvas').toEqual([180, 180])
+  // The pop-up and its shade fade in: the picture waits for both to stand.
+  await waitFor(() => page.evaluate(() => document.getAnimations().length), { check: (n) => n === 0, message: 'the pop-up to stand' })
   await painted(page)
   await screenshot('qr')
 }
