@@ -24,8 +24,11 @@ const seed = (id: string): OrderRecord => structuredClone(companyOrders().find((
 const withMenu = (menu: unknown): UserInfo => ({ ...fixtureApprover, customerCompany: { ...fixtureApprover.customerCompany!, customerUiMenu: menu as never } })
 const codes = (...names: string[]) => withMenu([{ list: names.map((name) => ({ name })) }])
 
+// The page shown over the detail to show it again: a stand-in, whatever it does when it loads.
+const coverPage = { placeholders: [pagePaths.memberOrderEvaluate] }
+
 async function open(orderId: string = ids.waiting): Promise<MountedApp> {
-  app = await mountPage(page, { orderId })
+  app = await mountPage(page, { orderId }, coverPage)
   await app.waitForTop(page)
   await app.settle()
   return app
@@ -101,7 +104,7 @@ describe('the rights of the member', () => {
         return ok(codes('BBZX'))
       }),
     )
-    app = await mountPage(page, { orderId: ids.waiting })
+    app = await mountPage(page, { orderId: ids.waiting }, coverPage)
     await app.waitForTop(page).catch(() => undefined)
     await navigateTo(pagePaths.memberOrderEvaluate)
     await navigateBack()
