@@ -3,16 +3,20 @@
 // again). The orders are the seeded ones of 13800138000 (and of the enterprise buyer
 // 13900139000) and every order placed through checkout (its payment read live from checkout's
 // state); what the actions change stays until the reset, for every order page to read.
-import type { HttpHandler } from 'msw'
+// The wide layout's spreadsheets: the export names a file under public/static/download/, the
+// create-orders import adds two unpaid orders, the add-to-cart import puts lines 12 and 13 in
+// the cart, and a file named "bad.xlsx" is refused.
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { defaultShipFixture } from '../fixtures/checkout'
 import { storeFixtures } from '../fixtures/checkout/stores'
 import { buyerMobile } from '../fixtures/member'
 import { companyOrders, listedOrders, orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam, seededTrace, tracedWaybill } from '../fixtures/orders'
-import { fail, handle, ok } from '../util'
+import { cupProductIds, findProduct } from '../fixtures/mall-goods'
+import { fail, handle, ok, pathPattern, type OkAnswer } from '../util'
 import { onFixtureReset } from '../state'
-import { putInCart } from './cart'
+import { cartOf, putInCart } from './cart'
 import { fixtureOrders, type FixtureOrder } from './checkout'
 import { tokenOwner } from './login'
 
@@ -22,6 +26,28 @@ const seeded = new Map<string, OrderRecord>()
 const seedOwners = new Map<string, string>()
 /** What the actions changed on orders placed through checkout, by order id. */
 const placedChanges = new Map<string, Partial<OrderRecord>>()
+
+/** What an order spreadsheet upload carried, for tests to read. */
+export interface ReceivedSheet {
+  path: string
+  token: string
+  accept: string
+  method: string
+  upfile: string
+  fileName: string
+}
+
+/** The order spreadsheet uploads since the reset, in order. */
+export const receivedSheets: ReceivedSheet[] = []
+let importedOrders = 0
+
+export const sheetPaths = { createOrders: '/Api/Order/UploadFilesCreateOrder', addToCart: '/Api/Cart/UploadFilesAddCart' } as const
+export const exportedSheet = '/static/download/export/orders-20261226.xlsx'
+export const importedOrdersText = '导入成功，已创建2个订单'
+export const importedCart = { cartIds: [12, 13], memo: '周五前送达&请电话联系' }
+/** A spreadsheet of this name stands for one the server cannot read. */
+export const badSheetName = 'bad.xlsx'
+export const badSheetText = '第3行商品编码不存在'
 
 onFixtureReset(() => {
   seeded.clear()
@@ -35,6 +61,8 @@ onFixtureReset(() => {
   seed(orderOwnerMobile, [...seededOrders(), ...listedOrders()])
   seed(buyerMobile, companyOrders())
   placedChanges.clear()
+  receivedSheets.length = 0
+  importedOrders = 0
 })
 
 const signedOut = () => fail('请先登录', 14007)
@@ -205,7 +233,69 @@ function matchesName(record: OrderRecord, name: string): boolean {
 
 const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? ''))
 
+/** Two new unpaid orders of the token's member, as the create-orders import makes them. */
+function createImportedOrders(token: string): void {
+  const template = listedOrders()[0]
+  for (let n = 0; n < 2; n++) {
+    importedOrders += 1
+    const orderId = `20261226${String(importedOrders).padStart(10, '0')}`
+    const createTime = now()
+    seeded.set(orderId, { ...template, orderId, createTime, items: template.items.map((item) => ({ ...item, createTime })) })
+    seedOwners.set(orderId, ownerOf(token))
+  }
+}
+
+/** The cart lines 12 and 13 the add-to-cart import answers with, put in the token's cart. */
+function putImportedLines(token: string): void {
+  const lines = cartOf(token)
+  const imported: [number, number, number][] = [
+    [importedCart.cartIds[0], cupProductIds.white500, 2],
+    [importedCart.cartIds[1], cupProductIds.black500, 1],
+  ]
+  for (const [id, productId, nums] of imported) {
+    const products = findProduct(productId)
+    if (!products) continue
+    const at = lines.findIndex((line) => line.id === id)
+    if (at >= 0) lines.splice(at, 1)
+    lines.push({ id, productId, nums, isSelect: true, products, type: 1 })
+  }
+}
+
+function sheetUpload(path: string, onAccepted: (token: string) => OkAnswer<unknown>) {
+  return http.post(pathPattern(path), async ({ request }) => {
+    const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s?/, '')
+    const form = await request.formData()
+    const file = form.get('file')
+    const sheet = typeof file === 'string' || file === null ? null : file
+    const fileName = sheet && 'name' in sheet ? String(sheet.name) : ''
+    receivedSheets.push({
+      path,
+      token,
+      accept: request.headers.get('accept') ?? '',
+      method: String(form.get('method') ?? ''),
+      upfile: String(form.get('upfile') ?? ''),
+      fileName,
+    })
+    if (!token) return HttpResponse.json(signedOut())
+    if (!sheet || !sheet.size) return HttpResponse.json(fail('请选择要导入的文件'))
+    if (fileName === badSheetName) return HttpResponse.json(fail(badSheetText))
+    return HttpResponse.json(onAccepted(token))
+  })
+}
+
 export const handlers: HttpHandler[] = [
+  handle('exportOrderExcel', ({ token }) => (token ? ok(exportedSheet) : signedOut())),
+
+  sheetUpload(sheetPaths.createOrders, (token) => {
+    createImportedOrders(token)
+    return ok(null, { msg: importedOrdersText })
+  }),
+
+  sheetUpload(sheetPaths.addToCart, (token) => {
+    putImportedLines(token)
+    return ok(structuredClone(importedCart), { msg: '导入成功' })
+  }),
+
   handle('orderList', ({ body, token }) => {
     if (!token) return signedOut()
     const tab = Number(body.status) || 0
