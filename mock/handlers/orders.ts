@@ -30,7 +30,8 @@ const placedChanges = new Map<string, Partial<OrderRecord>>()
 /** What an order spreadsheet upload carried, for tests to read. */
 export interface ReceivedSheet {
   path: string
-  token: string
+  /** the Authorization header as it came */
+  authorization: string
   accept: string
   method: string
   upfile: string
@@ -263,14 +264,15 @@ function putImportedLines(token: string): void {
 
 function sheetUpload(path: string, onAccepted: (token: string) => OkAnswer<unknown>) {
   return http.post(pathPattern(path), async ({ request }) => {
-    const token = (request.headers.get('authorization') ?? '').replace(/^Bearer\s?/, '')
+    const authorization = request.headers.get('authorization') ?? ''
+    const token = authorization.replace(/^Bearer\s?/, '')
     const form = await request.formData()
     const file = form.get('file')
     const sheet = typeof file === 'string' || file === null ? null : file
     const fileName = sheet && 'name' in sheet ? String(sheet.name) : ''
     receivedSheets.push({
       path,
-      token,
+      authorization,
       accept: request.headers.get('accept') ?? '',
       method: String(form.get('method') ?? ''),
       upfile: String(form.get('upfile') ?? ''),
