@@ -25,6 +25,8 @@ function dropFixtureFiles(enabled: boolean): Plugin {
       rmSync(join(outDir, 'static', 'fixtures'), { recursive: true, force: true })
       // The tipping codes are the file server's, standing in here for the fixture build only.
       rmSync(join(outDir, 'static', 'images', 'reward'), { recursive: true, force: true })
+      // The order spreadsheets stand in for the API server's own downloads.
+      rmSync(join(outDir, 'static', 'download'), { recursive: true, force: true })
     },
   }
 }

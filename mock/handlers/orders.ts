@@ -4,7 +4,10 @@
 // (its payment read live from checkout's state); what the actions change stays until the reset,
 // for every order page to read. The company orders of 星辰科技有限公司 are its buyer's
 // (13900139000), and the approver's to read.
-import type { HttpHandler } from 'msw'
+// The wide layout's spreadsheets: the export names a file under public/static/download/, the
+// create-orders import adds two unpaid orders, the add-to-cart import puts lines 12 and 13 in
+// the cart, and a file named "bad.xlsx" is refused.
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import type { Id, OrderItem, OrderRecord } from '@/service/catalogue/types'
 import { toUnits, unitsToText } from '@/common/utils/common'
 import { defaultShipFixture } from '../fixtures/checkout'
@@ -13,9 +16,10 @@ import { buyerMobile } from '../fixtures/member'
 import { listedCompanyOrders, listedOrders, orderFixtureIds, orderOwnerMobile, seededOrders, seededTeam, seededTrace, tracedWaybill } from '../fixtures/orders'
 import { companyInfoFixture, companyOrders } from '../fixtures/orders/company'
 import { approverToken } from '../fixtures/payment/approval'
-import { fail, handle, ok } from '../util'
+import { cupProductIds, findProduct } from '../fixtures/mall-goods'
+import { fail, handle, ok, pathPattern, type OkAnswer } from '../util'
 import { onFixtureReset } from '../state'
-import { putInCart } from './cart'
+import { cartOf, putInCart } from './cart'
 import { fixtureOrders, type FixtureOrder } from './checkout'
 import { tokenOwner } from './login'
 
@@ -23,22 +27,53 @@ import { tokenOwner } from './login'
 const seeded = new Map<string, OrderRecord>()
 /** The company's orders as the actions left them, by order id. */
 const company = new Map<string, OrderRecord>()
+/** The member (mobile) of each order a spreadsheet import made, kept beside the seeded ones. */
+const importedOwners = new Map<string, string>()
 /** What the actions changed on orders placed through checkout, by order id. */
 const placedChanges = new Map<string, Partial<OrderRecord>>()
+
+/** What an order spreadsheet upload carried, for tests to read. */
+export interface ReceivedSheet {
+  path: string
+  /** the Authorization header as it came */
+  authorization: string
+  accept: string
+  method: string
+  upfile: string
+  fileName: string
+}
+
+/** The order spreadsheet uploads since the reset, in order. */
+export const receivedSheets: ReceivedSheet[] = []
+let importedOrders = 0
+
+export const sheetPaths = { createOrders: '/Api/Order/UploadFilesCreateOrder', addToCart: '/Api/Cart/UploadFilesAddCart' } as const
+export const exportedSheet = '/static/download/export/orders-20261226.xlsx'
+export const importedOrdersText = '导入成功，已创建2个订单'
+export const importedCart = { cartIds: [12, 13], memo: '周五前送达&请电话联系' }
+/** A spreadsheet of this name stands for one the server cannot read. */
+export const badSheetName = 'bad.xlsx'
+export const badSheetText = '第3行商品编码不存在'
 
 onFixtureReset(() => {
   seeded.clear()
   for (const record of [...seededOrders(), ...listedOrders()]) seeded.set(record.orderId, record)
   company.clear()
+  importedOwners.clear()
   for (const record of [...companyOrders(), ...listedCompanyOrders()]) company.set(record.orderId, record)
   placedChanges.clear()
+  receivedSheets.length = 0
+  importedOrders = 0
 })
 
 const signedOut = () => fail('请先登录', 14007)
 export const memoLimit = 255
 
 /** Whether a token is the seeded orders' member (tokens the sign-in fixtures did not issue are). */
-const ownsSeeds = (token: string) => (tokenOwner(token) ?? orderOwnerMobile) === orderOwnerMobile
+const ownerOf = (token: string) => tokenOwner(token) ?? orderOwnerMobile
+const ownsSeeds = (token: string) => ownerOf(token) === orderOwnerMobile
+/** Whether a seeded (or imported) order is the token's. */
+const ownsSeed = (token: string, orderId: string) => (importedOwners.get(orderId) ?? orderOwnerMobile) === ownerOf(token)
 /** Whether a token reads the company's orders: its buyer, or the approver. */
 const readsCompany = (token: string) => token === approverToken || tokenOwner(token) === buyerMobile
 
@@ -158,13 +193,13 @@ export function findOrderRecord(token: string, orderId: Id | undefined): OrderRe
   const ordered = company.get(id)
   if (ordered) return readsCompany(token) ? ordered : undefined
   const seed = seeded.get(id)
-  return seed && ownsSeeds(token) ? seed : undefined
+  return seed && ownsSeed(token, id) ? seed : undefined
 }
 
 /** Every order of the token as it stands now, the newest placed first, then the seeded ones. */
 export function orderRecordsOf(token: string): OrderRecord[] {
   const placed = [...fixtureOrders.values()].filter((order) => order.token === token).map(recordOfPlaced).reverse()
-  return [...placed, ...(readsCompany(token) ? [...company.values()] : []), ...(ownsSeeds(token) ? [...seeded.values()] : [])]
+  return [...placed, ...(readsCompany(token) ? [...company.values()] : []), ...[...seeded.values()].filter((record) => ownsSeed(token, record.orderId))]
 }
 
 /** Changes an order of the token in place (a seeded record, or the changes kept for a placed one). */
@@ -203,7 +238,70 @@ function matchesName(record: OrderRecord, name: string): boolean {
 
 const newestFirst = (a: OrderRecord, b: OrderRecord) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? ''))
 
+/** Two new unpaid orders of the token's member, as the create-orders import makes them. */
+function createImportedOrders(token: string): void {
+  const template = listedOrders()[0]
+  for (let n = 0; n < 2; n++) {
+    importedOrders += 1
+    const orderId = `20261226${String(importedOrders).padStart(10, '0')}`
+    const createTime = now()
+    seeded.set(orderId, { ...template, orderId, createTime, items: template.items.map((item) => ({ ...item, createTime })) })
+    importedOwners.set(orderId, ownerOf(token))
+  }
+}
+
+/** The cart lines 12 and 13 the add-to-cart import answers with, put in the token's cart. */
+function putImportedLines(token: string): void {
+  const lines = cartOf(token)
+  const imported: [number, number, number][] = [
+    [importedCart.cartIds[0], cupProductIds.white500, 2],
+    [importedCart.cartIds[1], cupProductIds.black500, 1],
+  ]
+  for (const [id, productId, nums] of imported) {
+    const products = findProduct(productId)
+    if (!products) continue
+    const at = lines.findIndex((line) => line.id === id)
+    if (at >= 0) lines.splice(at, 1)
+    lines.push({ id, productId, nums, isSelect: true, products, type: 1 })
+  }
+}
+
+function sheetUpload(path: string, onAccepted: (token: string) => OkAnswer<unknown>) {
+  return http.post(pathPattern(path), async ({ request }) => {
+    const authorization = request.headers.get('authorization') ?? ''
+    const token = authorization.replace(/^Bearer\s?/, '')
+    const form = await request.formData()
+    const file = form.get('file')
+    const sheet = typeof file === 'string' || file === null ? null : file
+    const fileName = sheet && 'name' in sheet ? String(sheet.name) : ''
+    receivedSheets.push({
+      path,
+      authorization,
+      accept: request.headers.get('accept') ?? '',
+      method: String(form.get('method') ?? ''),
+      upfile: String(form.get('upfile') ?? ''),
+      fileName,
+    })
+    if (!token) return HttpResponse.json(signedOut())
+    if (!sheet || !sheet.size) return HttpResponse.json(fail('请选择要导入的文件'))
+    if (fileName === badSheetName) return HttpResponse.json(fail(badSheetText))
+    return HttpResponse.json(onAccepted(token))
+  })
+}
+
 export const handlers: HttpHandler[] = [
+  handle('exportOrderExcel', ({ token }) => (token ? ok(exportedSheet) : signedOut())),
+
+  sheetUpload(sheetPaths.createOrders, (token) => {
+    createImportedOrders(token)
+    return ok(null, { msg: importedOrdersText })
+  }),
+
+  sheetUpload(sheetPaths.addToCart, (token) => {
+    putImportedLines(token)
+    return ok(structuredClone(importedCart), { msg: '导入成功' })
+  }),
+
   handle('orderList', ({ body, token }) => {
     if (!token) return signedOut()
     const tab = Number(body.status) || 0

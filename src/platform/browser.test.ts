@@ -133,6 +133,37 @@ describe('picture picker', () => {
   })
 })
 
+describe('file picker and document viewer', () => {
+  const sheets = ['.xls', '.xlsx']
+  function pickOnClick(file: File | null) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      expect(this.accept).toBe('.xls,.xlsx')
+      Object.defineProperty(this, 'files', { value: file ? [file] : [] })
+      this.dispatchEvent(new Event('change'))
+    })
+  }
+
+  it.each([
+    ['订单.XLSX', 'picked'],
+    ['orders.xls', 'picked'],
+    ['orders.csv', 'refused'],
+    [null, 'cancelled'],
+  ])('a pick of %j is %s', async (name, outcome) => {
+    pickOnClick(name === null ? null : new File(['x'], name))
+    const result = await phone.chooseFile({ extensions: sheets }).catch((e: unknown) => e)
+    if (outcome === 'picked') expect(result).toMatchObject({ name, size: 1, path: expect.stringMatching(/^blob:/) })
+    else expect(result).toMatchObject({ reason: outcome })
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('opens a downloaded file in a new tab and refuses script addresses', async () => {
+    await phone.openDocument('blob:http://localhost/7d1c', { showMenu: true })
+    expect(open).toHaveBeenCalledWith('blob:http://localhost/7d1c', '_blank', 'noopener')
+    await expect(phone.openDocument('javascript:alert(1)')).rejects.toMatchObject({ reason: 'refused' })
+    expect(open).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('phone calls', () => {
   it.each([
     ['400-820 8820', 'tel:400-8208820'],

@@ -9,6 +9,7 @@ import { checkOpenableURL, isWebScheme } from './url'
 import {
   PlatformError,
   type Capability,
+  type ChosenFile,
   type ChosenImage,
   type DownloadResult,
   type Platform,
@@ -108,6 +109,13 @@ function copyByCommand(text: string): boolean {
   }
   area.remove()
   return copied
+}
+
+/** Whether a file's name ends in one of the extensions (case ignored); any name when none is given. */
+export function hasExtension(name: string, extensions: string[] | undefined): boolean {
+  if (!extensions?.length) return true
+  const lower = name.toLowerCase()
+  return extensions.some((extension) => lower.endsWith(extension.toLowerCase()))
 }
 
 // Dialers read these; anything else in a shop's phone field is not a number to call.
@@ -262,6 +270,42 @@ export function createBrowserPlatform(): Platform {
       } catch {
         throw new PlatformError('downloadFile', 'failed', '下载失败')
       }
+    },
+
+    // A browser keeps no task list of its own downloads.
+    clearDownloadTasks: async () => {},
+
+    chooseFile({ extensions } = {}) {
+      // No await before the click: the picker only opens inside the user's tap.
+      return new Promise<ChosenFile>((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        if (extensions?.length) input.accept = extensions.join(',')
+        input.style.display = 'none'
+        const done = () => input.remove()
+        input.addEventListener('change', () => {
+          const file = input.files?.[0]
+          done()
+          if (!file) return reject(new PlatformError('chooseFile', 'cancelled'))
+          // `accept` is only a hint: the dialog also offers every file.
+          if (!hasExtension(file.name, extensions)) {
+            return reject(new PlatformError('chooseFile', 'refused', `请选择${(extensions ?? []).join('或')}文件`))
+          }
+          resolve({ path: URL.createObjectURL(file), file, name: file.name, size: file.size })
+        })
+        input.addEventListener('cancel', () => {
+          done()
+          reject(new PlatformError('chooseFile', 'cancelled'))
+        })
+        document.body.appendChild(input)
+        input.click()
+      })
+    },
+
+    // The browser's viewer is a tab of its own; it offers saving and sharing by itself.
+    async openDocument(filePath) {
+      if (!isFetchable(filePath)) throw new PlatformError('openDocument', 'refused', '无效的地址')
+      window.open(filePath, '_blank', 'noopener')
     },
 
     scanCode: () => notSupported('scanCode'),

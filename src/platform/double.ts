@@ -4,6 +4,7 @@ import {
   capabilities,
   PlatformError,
   type Capability,
+  type ChosenFile,
   type ChosenImage,
   type DownloadEvent,
   type OutsideProfile,
@@ -46,6 +47,12 @@ function pickedPicture(n: number): ChosenImage {
   return { path: `data:image/png;base64,${pixelPng}`, file, name: `picked-${n}.png`, size: file.size }
 }
 
+/** A picked spreadsheet: the bytes do not matter, only the back end reads them. */
+function pickedSheet(name = 'orders.xlsx'): ChosenFile {
+  const file = new Blob([Uint8Array.of(0x50, 0x4b, 0x03, 0x04)], { type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
+  return { path: `_doc/uniapp_temp/${name}`, file, name, size: file.size }
+}
+
 type Defaults = { [C in Capability]: Handler<C> }
 
 function defaultAnswers(clipboard: { text: string }): Defaults {
@@ -74,6 +81,9 @@ function defaultAnswers(clipboard: { text: string }): Defaults {
     chooseImage: () => [pickedPicture(1)],
     saveImageToAlbum: () => undefined,
     downloadFile: (url) => ({ ok: true, statusCode: 200, filePath: `_doc/download/${url.split('/').pop() || 'file'}` }),
+    clearDownloadTasks: () => undefined,
+    chooseFile: () => pickedSheet(),
+    openDocument: () => undefined,
     scanCode: () => ({ result: '6901234567892', scanType: 'EAN_13' }),
     // People's Square, Shanghai
     getLocation: ({ type }) => ({ latitude: 31.2304, longitude: 121.4737, type }),

@@ -98,6 +98,25 @@ export interface ChosenImage {
   size: number
 }
 
+export interface ChooseFileOptions {
+  /** the extensions that may be picked, dot included (".xls", ".xlsx"); any file when unset */
+  extensions?: string[]
+}
+
+/** A file the user picked; the same shape as a picked picture, so one upload sends either. */
+export interface ChosenFile {
+  /** local address of the file, sent as the upload's `upfile` */
+  path: string
+  file: Blob
+  name: string
+  size: number
+}
+
+export interface OpenDocumentOptions {
+  /** shows the viewer's share menu (send to another app, save) */
+  showMenu?: boolean
+}
+
 export interface ScanCodeOptions {
   onlyFromCamera?: boolean
 }
@@ -242,6 +261,12 @@ export interface Platform {
   saveImageToAlbum(src: string): Promise<void>
   /** Fetches a file to a local path; a non-200 answer resolves with ok false. */
   downloadFile(url: string): Promise<DownloadResult>
+  /** Forgets the downloader's unfinished and failed tasks. */
+  clearDownloadTasks(): Promise<void>
+  /** Picks one file; rejects 'cancelled' when none is picked, 'refused' for another extension. */
+  chooseFile(options?: ChooseFileOptions): Promise<ChosenFile>
+  /** Opens a local file (a downloaded one) in the system's document viewer. */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
   scanCode(options?: ScanCodeOptions): Promise<ScanResult>
   getLocation(options: LocationOptions): Promise<LocationResult>
   /** The place picker; rejects 'cancelled' when the user closes it without a choice. */
@@ -284,6 +309,9 @@ export const capabilities = [
   'chooseImage',
   'saveImageToAlbum',
   'downloadFile',
+  'clearDownloadTasks',
+  'chooseFile',
+  'openDocument',
   'scanCode',
   'getLocation',
   'chooseLocation',

@@ -1,5 +1,5 @@
 import { closeToast, showLoadingToast, showToast } from 'vant'
-import { isCancelled, platform, type ChosenImage } from '@/platform'
+import { isCancelled, platform, type ChosenFile, type ChosenImage } from '@/platform'
 import { useAppState } from '@/service/appState'
 import { apiBaseUrl, networkTimeout } from '@/service/constants'
 import type { ApiAnswer } from '@/service/records'
@@ -41,18 +41,20 @@ const networkText = '网络异常，请稍后重试'
 const fallbackText = '上传失败'
 
 /** The text shown for an upload the server answered with a failing HTTP status. */
-export function uploadFailureText(status: number, body: unknown): string {
-  if (status === 404) return '请求地址出错: ' + uploadAddress()
+export function uploadFailureText(status: number, body: unknown, address = uploadAddress()): string {
+  if (status === 404) return '请求地址出错: ' + address
   const known = statusTexts[status]
   if (known) return known
   const msg = body && typeof body === 'object' ? (body as { msg?: unknown }).msg : undefined
   return typeof msg === 'string' && msg ? msg : fallbackText
 }
 
-/** How one picture's request ended: answered (good or refused), or failed with the text to show. */
-export type PictureOutcome =
-  | { kind: 'answered'; status: number; answer: UploadAnswer }
+/** How one upload's request ended: answered (good or refused), or failed with the text to show. */
+export type UploadOutcome<A extends ApiAnswer = ApiAnswer> =
+  | { kind: 'answered'; status: number; answer: A }
   | { kind: 'failed'; status: number; message: string; toast: string }
+
+export type PictureOutcome = UploadOutcome<UploadAnswer>
 
 function parseJson(text: string): unknown {
   try {
@@ -63,18 +65,26 @@ function parseJson(text: string): unknown {
 }
 
 /** Sends one picture as its own multipart request, with the token given. */
-export async function sendPicture(picture: ChosenImage, token: string): Promise<PictureOutcome> {
+export function sendPicture(picture: ChosenImage, token: string): Promise<PictureOutcome> {
+  return sendUpload<UploadAnswer>(uploadAddress(), { ...picture, name: picture.name || 'image.png' }, token)
+}
+
+/**
+ * Posts one picked file to an upload address of the back end as the part "file", with the form
+ * fields and headers every upload of the back end takes; the answer is read as an `ApiAnswer`.
+ */
+export async function sendUpload<A extends ApiAnswer = ApiAnswer>(address: string, picked: ChosenFile, token: string): Promise<UploadOutcome<A>> {
   const form = new FormData()
-  const name = picture.name || 'image.png'
-  const file = picture.file instanceof File ? picture.file : new File([picture.file], name, { type: picture.file.type })
+  const name = picked.name || 'file'
+  const file = picked.file instanceof File ? picked.file : new File([picked.file], name, { type: picked.file.type })
   form.append('file', file, name)
   form.append('method', 'images.upload')
-  form.append('upfile', picture.path)
+  form.append('upfile', picked.path)
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), networkTimeout)
   try {
     // No Content-Type here: the client writes the multipart type with its boundary.
-    const response = await fetch(uploadAddress(), {
+    const response = await fetch(address, {
       method: 'POST',
       headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
       body: form,
@@ -82,12 +92,12 @@ export async function sendPicture(picture: ChosenImage, token: string): Promise<
     })
     const body = parseJson(await response.text())
     if (!response.ok) {
-      return { kind: 'failed', status: response.status, message: 'http error', toast: uploadFailureText(response.status, body) }
+      return { kind: 'failed', status: response.status, message: 'http error', toast: uploadFailureText(response.status, body, address) }
     }
     if (!body || typeof body !== 'object') {
       return { kind: 'failed', status: response.status, message: 'answer is not JSON', toast: notAnAnswerText }
     }
-    return { kind: 'answered', status: response.status, answer: body as UploadAnswer }
+    return { kind: 'answered', status: response.status, answer: body as A }
   } catch {
     const timedOut = abort.signal.aborted
     return { kind: 'failed', status: 0, message: timedOut ? 'timeout' : 'network error', toast: timedOut ? statusTexts[408] : networkText }

@@ -11,6 +11,7 @@ import OrderPickupBlock from './OrderPickupBlock.vue'
 import OrderProgress from './OrderProgress.vue'
 import OrderSection from './OrderSection.vue'
 import OrderTeamCard from './OrderTeamCard.vue'
+import WideScreenOrderToolbar from './WideScreenOrderToolbar.vue'
 
 export * from './status'
 export * from './express'
@@ -26,6 +27,18 @@ export {
   receiptQuestion,
 } from './useOrderList'
 export type { OrderCardButton, OrderCardRights, OrderList, OrderListVariant } from './useOrderList'
+export {
+  useOrderSpreadsheet,
+  importPaths,
+  templatePath,
+  sheetExtensions,
+  serverFileAddress,
+  rangeText,
+  uploadingText,
+  downloadDoneText,
+  downloadFailedText,
+} from './useOrderSpreadsheet'
+export type { ImportKind, ImportedCart, OrderSpreadsheet } from './useOrderSpreadsheet'
 export { useOrderDetail, toTeamInfo, splitImages, memoMaxLength } from './useOrderDetail'
 export type { OrderDetail, OrderDetailOptions, OrderDetailState, OrderDetailVariant, OrderTeamInfo } from './useOrderDetail'
 export {
@@ -42,4 +55,5 @@ export {
   OrderProgress,
   OrderSection,
   OrderTeamCard,
+  WideScreenOrderToolbar,
 }

@@ -69,6 +69,7 @@ describe('what the opener hands over', () => {
     ['empty', { cartIds: '' }],
     ['an empty text', { cartIds: '""' }],
     ['null', { cartIds: 'null' }],
+    ['an empty list', { cartIds: '[]' }],
   ])('%s line ids: "获取失败", nothing asked, back to the cart', async (_case, query) => {
     await open(query, { fakeClock: true })
     expect(app.visibleToast()).toBe('获取失败')
@@ -82,6 +83,7 @@ describe('what the opener hands over', () => {
   it.each([
     ['the cart’s quoted text stays text', { cartIds: '"1,2"' }, '1,2'],
     ['buy-now’s bare number stays a number', { cartIds: '2' }, 2],
+    ['the import’s list goes on joined', { cartIds: '[1,2]' }, '1,2'],
   ])('%s', async (_case, query, ids) => {
     await open(query)
     expect(priced().map((body) => body.ids)).toEqual([ids, ids])

@@ -19,9 +19,13 @@ export interface OrderQuery {
 
 const present = (value: unknown): value is string => typeof value === 'string'
 
+const isLineId = (id: unknown): id is string | number =>
+  (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '')
+
 /**
  * `cartIds` is JSON (the cart's `"12,15"`, buy-now's `123`); what it parses to is sent on as it
- * is. Missing, unparsable or empty ids leave nothing to order.
+ * is. The spreadsheet import hands a list (`[12,13]`), sent on in the cart's joined form.
+ * Missing, unparsable or empty ids leave nothing to order.
  */
 export function parseCartIds(raw: unknown): CartIds | null {
   if (typeof raw !== 'string') return null
@@ -33,6 +37,7 @@ export function parseCartIds(raw: unknown): CartIds | null {
   }
   if (typeof parsed === 'string') return parsed.trim() ? parsed : null
   if (typeof parsed === 'number') return Number.isFinite(parsed) && parsed !== 0 ? parsed : null
+  if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isLineId)) return parsed.join(',')
   return null
 }
 
