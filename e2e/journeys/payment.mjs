@@ -118,7 +118,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect((await frameCall(page, 'navigateTo', `/${pay}?recharge=50&type=2`)).ok, 'the recharge opened').toBe(true)
   await waitForTop(page, pay)
   await waitFor(() => row('订单类型'), { check: (t) => t === '充值订单', message: 'the recharge kind' })
-  expect(await row('充值金额'), 'the amount').toBe('50')
+  expect(await row('充值金额'), 'the amount').toBe('50.00')
   await waitFor(codes, { check: (list) => list.length === 4, message: 'the recharge methods' })
   expect(await codes(), 'no balance for a recharge').toEqual(['alipay', 'wechatpay', 'offline', 'corporatepay'])
   await iconsLoaded()
