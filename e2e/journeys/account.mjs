@@ -3,12 +3,11 @@
 // avatar from the picker (the recording double picks one picture), the password changes from
 // lumaq123 to abc12345, and "退出登录" leaves the member tab signed out with no token stored.
 import { painted, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'account'
 
 const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const settings = 'pages/member/setting/index/index'
 const profile = 'pages/member/setting/userInfo/index'
 const password = 'pages/member/setting/userInfo/password'
@@ -34,10 +33,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const toastText = (text) => waitFor(() => toast(page).textContent(), { check: (t) => t === text, message: `the toast "${text}"` })
 
   // Sign in by SMS; with no page remembered the sign-in ends on the member tab.
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, mobile)
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, mobile)
   await waitFor(() => topText(page, '.member-header__name'), { check: (t) => t === '林小满', message: 'the member on the tab' })
 
   // 1. "我的设置": the nine entries and "退出登录"; "清除缓存" asks the lists again.

@@ -3,12 +3,10 @@
 // the taps, a new card found by its number and saved with its region, and a card chosen on the list
 // carried into the next withdrawal.
 import { painted, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'bank-cards'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const balance = 'pages/member/balance/index/index'
 const withdraw = 'pages/member/balance/withdrawCash/withdrawCash'
 const cards = 'pages/member/balance/bankcard/bankcard'
@@ -28,10 +26,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   }
   const money = () => page.locator(`${top} .withdraw-page__money input`)
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13800138000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13800138000')
   await page.locator(`${top} .member-grid__tile[data-tile="myBalance"]`).click()
   await waitForTop(page, balance)
 

@@ -1,13 +1,11 @@
 // The distributor 13900139000's earnings: "分销订单" with the team's sums and the buyers' orders
 // paged to the end, three quick tab taps sending one request; "佣金明细" with the eye, a range
 // chosen in the calendar that the lines and the income follow, and "提现" to the withdrawal page.
-import { painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInOnScreen } from '../lib/shop.mjs'
+import { imagesLoaded, openByHash, painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { recordCalls, signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'distribution-orders'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const panel = 'pages/member/distribution/panel/panel'
 const orders = 'pages/member/distribution/order/order'
 const details = 'pages/member/distribution/commissionDetails/commissionDetails'
@@ -19,12 +17,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const count = (selector) => page.locator(`${top} ${selector}`).count()
   const menu = (label) => page.locator(`${top} .distribution-menu__row`, { hasText: label }).click()
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
-  await page.evaluate((p) => (location.hash = `#/${p}`), panel)
-  await waitForTop(page, panel)
+  await signInToMemberTab(page, baseURL, '13900139000')
+  await openByHash(page, panel)
 
   // 1. The sums and the lines, then the bottom twice to the end.
   await menu('分销订单')
@@ -32,7 +26,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => topText(page, '.order-sum-card--count .order-sum-card__value'), { check: (t) => t === '128', message: 'the team count' })
   expect(await topText(page, '.order-sum-card--money .order-sum-card__value'), 'the team amount').toBe('25630.50')
   await waitFor(() => count('.promotion-line'), { check: (n) => n === 10, message: 'the first lines' })
-  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete && img.naturalWidth > 0), `${top} .promotion-line__avatar`)
+  await imagesLoaded(page, `${top} .promotion-line__avatar`)
   await painted(page)
   await screenshot('orders')
   for (const reach of [20, 25]) {

@@ -1,32 +1,23 @@
 // The distributor 13900139000's store: "店铺设置" loads the two banners; one is removed, one added
 // through the recording double's picker, the description edited, and "保存" sends the joined
 // addresses. "我的店铺" then shows the store's name and its grid, and a cell opens the goods.
-import { currentPages, painted, top, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInOnScreen, toast } from '../lib/shop.mjs'
+import { currentPages, imagesLoaded, openByHash, painted, top, topText, waitForTop } from '../lib/frame.mjs'
+import { recordCalls, signInToMemberTab, toast } from '../lib/shop.mjs'
 
 export const name = 'distributor-store'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const panel = 'pages/member/distribution/panel/panel'
 const settings = 'pages/member/distribution/storeSetting/storeSetting'
 const store = 'pages/member/distribution/myStore/myStore'
 const detail = 'pages/goods/goodDetails/goodDetails'
-
-const imagesLoaded = (page, selector) =>
-  page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete && img.naturalWidth > 0), selector)
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
   const count = (selector) => page.locator(`${top} ${selector}`).count()
   const menu = (label) => page.locator(`${top} .distribution-menu__row`, { hasText: label }).click()
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
-  await page.evaluate((p) => (location.hash = `#/${p}`), panel)
-  await waitForTop(page, panel)
+  await signInToMemberTab(page, baseURL, '13900139000')
+  await openByHash(page, panel)
 
   // 1. The settings: remove one banner, add one, edit the description, save.
   await menu('店铺设置')

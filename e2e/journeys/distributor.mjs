@@ -2,43 +2,35 @@
 // settled amount; the panel's share link is asked with the token. The rankings page through two
 // reaches of the bottom to all 45 rows, the team with its referrer and cards, and the invite
 // poster opening the poster page with its picture.
-import { painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { imagesLoaded, openByHash, painted, reachEnd, top, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { recordCalls, signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'distributor'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const panel = 'pages/member/distribution/panel/panel'
 const rankings = 'pages/member/distribution/rankings/rankings'
 const team = 'pages/member/distribution/team/team'
 const poster = 'pages/share/sharePoster/sharePoster'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const shares = []
-  page.on('request', (request) => {
-    if (request.headers()['method'] === 'user.share') shares.push(JSON.parse(request.postData() ?? '{}'))
-  })
+  const calls = recordCalls(page)
+  const shares = () => calls.bodies('user.share')
   const rows = (selector) => page.locator(`${top} ${selector}`).count()
   const menu = (label) => page.locator(`${top} .distribution-menu__row`, { hasText: label }).click()
   const back = () => page.evaluate(() => window.__lumaqFrame.navigateBack())
 
   // 1. Sign in, then the panel by its address.
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13900139000')
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('userToken') ?? '""'))
-  await page.evaluate((p) => (location.hash = `#/${p}`), panel)
-  await waitForTop(page, panel)
+  await openByHash(page, panel)
   await waitFor(() => topText(page, '.distribution-card__grade'), { check: (t) => t === '一级分销商', message: 'the record on the card' })
   expect(await topText(page, '.distribution-card__value'), 'masked').toBe('***')
   await page.locator(`${top} .distribution-card__eye`).click()
   expect(await topText(page, '.distribution-card__value'), 'shown').toBe('1286.40')
   expect(await rows('.distribution-menu__row'), 'the menu with the store rows').toBe(8)
-  const link = await waitFor(() => shares.find((s) => s.type === 1 && s.page === 1), { message: 'the link request' })
+  const link = await waitFor(() => shares().find((s) => s.type === 1 && s.page === 1), { message: 'the link request' })
   expect(link, 'the link request').toEqual({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 1, token })
-  await page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete && img.naturalWidth > 0), `${top} .distribution-menu__icon`)
+  await imagesLoaded(page, `${top} .distribution-menu__icon`)
   await painted(page)
   await screenshot('panel')
 
@@ -74,7 +66,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     const img = document.querySelector(sel)
     return img && img.complete && img.naturalWidth > 0
   }, `${top} img`)
-  expect(shares.filter((s) => s.type === 3).at(-1)?.params, 'the store on the poster').toEqual({ store: 'S1001' })
+  expect(shares().filter((s) => s.type === 3).at(-1)?.params, 'the store on the poster').toEqual({ store: 'S1001' })
   await painted(page)
   await screenshot('poster')
 }

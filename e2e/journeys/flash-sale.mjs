@@ -3,8 +3,8 @@
 // count-down runs and whose button reads "立即秒杀"; another capacity asks its product in the
 // group, and "确定" puts the flash-sale line into the cart and opens order placement with order
 // type 1 and group 4. The same goods on the group-buying route asks its share link with page 9.
-import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls } from '../lib/shop.mjs'
+import { currentPages, frameCall, painted, picturesInView, topText, waitForTop } from '../lib/frame.mjs'
+import { openQuickLink, recordCalls, startSignedIn } from '../lib/shop.mjs'
 
 export const name = 'flash-sale'
 
@@ -19,33 +19,14 @@ const token = 'fixture-token-0048'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const { bodies } = recordCalls(page)
-  const picturesLoaded = (selector) =>
-    waitFor(
-      () =>
-        page.locator(`${top} ${selector}`).evaluateAll((imgs) => {
-          const shown = imgs.filter((img) => {
-            const box = img.getBoundingClientRect()
-            return box.bottom > 0 && box.top < innerHeight
-          })
-          return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
-        }),
-      { message: `the pictures ${selector}` },
-    )
   const statuses = () => bodies('group.getlist').map((body) => body.status)
 
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   // The quick-link menu: "秒杀".
   expect((await frameCall(page, 'navigateTo', `/${goodsDetail}?id=7`)).ok, 'the goods opened').toBe(true)
   await waitForTop(page, goodsDetail)
-  await page.locator(`${top} .brindo-navbar-slot__menu`).click()
-  const entry = page.locator('.brindo-navbar-slot__popup .van-grid-item').filter({ hasText: /^秒杀$/ })
-  await entry.waitFor()
-  await page.waitForTimeout(400)
-  await entry.click()
+  await openQuickLink(page, '秒杀')
   await waitForTop(page, list)
   await waitFor(() => page.locator(`${top} .lq-group-card`).count(), { check: (n) => n === 4, message: 'four running sales' })
   expect(await topText(page, '.lq-group-card[data-goods-id="31"] .lq-group-card__sold'), 'the juicer share').toBe('已抢25.00%')
@@ -59,7 +40,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => page.locator(`${top} .lq-group-card[data-goods-id="31"]`).count(), { check: (n) => n === 1, message: 'the running sales again' })
   expect(statuses(), 'a request per tab with its status').toEqual([1, 2, 3, 1])
   expect(bodies('group.getlist')[0], 'the first page').toEqual({ page: 1, limit: 10, type: 1, status: 1 })
-  await picturesLoaded('.lq-group-card__picture img')
+  await picturesInView(page, '.lq-group-card__picture img')
   await painted(page)
   await screenshot('list')
 
@@ -73,7 +54,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.waitForTimeout(1200)
   expect((await topText(page, '.lq-activity-band__count')) !== first, 'the count-down runs').toBe(true)
   expect(bodies('group.getgoodsdetial'), 'the goods asked').toEqual([{ id: '31', groupId: '4', token }])
-  await picturesLoaded('.lq-album__slide img')
+  await picturesInView(page, '.lq-album__slide img')
   await painted(page)
   await screenshot('detail')
 
@@ -99,7 +80,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, groupDetail)
   await waitFor(() => bodies('user.share').filter((body) => body.page === 9), { check: (l) => l.length === 1, message: 'the share with page 9' })
   expect(bodies('user.share').find((body) => body.page === 9).params, 'the share keys').toEqual({ goodsId: '31', groupId: '4' })
-  await picturesLoaded('.lq-album__slide img')
+  await picturesInView(page, '.lq-album__slide img')
   await painted(page)
   await screenshot('group-buying-detail')
 
@@ -107,7 +88,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect((await frameCall(page, 'navigateTo', `/${groupList}`)).ok, 'the group-buying list opened').toBe(true)
   await waitForTop(page, groupList)
   await waitFor(() => page.locator(`${top} .lq-group-card`).count(), { check: (n) => n === 10, message: 'the first ten' })
-  await picturesLoaded('.lq-group-card__picture img')
+  await picturesInView(page, '.lq-group-card__picture img')
   await painted(page)
   await screenshot('group-buying-list')
 }

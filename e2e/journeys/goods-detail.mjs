@@ -4,7 +4,7 @@
 // (the cart badge goes up); "立即购买" two pieces reaches order placement with the new cart line.
 // Signed out, the star leads to the SMS sign-in, which brings the shopper back to goods 7.
 import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { recordCalls, signInOnScreen } from '../lib/shop.mjs'
 
 export const name = 'goods-detail'
 
@@ -15,12 +15,7 @@ const top = '.lq-page--top'
 const token = 'fixture-token-0001'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const sent = []
-  page.on('request', (request) => {
-    const method = request.headers()['method']
-    if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
-  })
-  const bodies = (method) => sent.filter((r) => r.method === method).map((r) => r.body)
+  const { bodies } = recordCalls(page)
   const popupText = (selector) => page.locator(`.lq-detail-popup ${selector}`).first().textContent()
 
   // A stored fixture token, then the goods by its web address.

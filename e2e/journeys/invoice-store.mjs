@@ -3,6 +3,7 @@
 // title on the row; "门店自提", the store card opens the nearest stores, "静安" narrows them, a
 // choice fills the card without pricing again; "确认下单" sends the invoice and the store.
 import { painted, topText, waitForTop } from '../lib/frame.mjs'
+import { recordCalls } from '../lib/shop.mjs'
 
 export const name = 'invoice-store'
 
@@ -16,12 +17,7 @@ const top = '.lq-page--top'
 const token = 'fixture-token-0001'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const sent = []
-  page.on('request', (request) => {
-    const method = request.headers()['method']
-    if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
-  })
-  const bodies = (method) => sent.filter((r) => r.method === method).map((r) => r.body)
+  const { bodies } = recordCalls(page)
   const pricings = () => bodies('cart.getlist').filter((body) => body.receiptType !== undefined)
 
   await page.goto(`${baseURL}/`)

@@ -3,11 +3,10 @@
 // express order, whose "物流信息" lists two parcels, and a parcel opens its tracking; the
 // order number's "复制" puts it on the clipboard.
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInOnScreen, toast, toastGone } from '../lib/shop.mjs'
+import { recordCalls, signInToMemberTab, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'merchant-order'
 
-const login = 'pages/login/loginBySMS/loginBySMS'
 const memberTab = 'pages/index/member/member'
 const centre = 'pages/member/merchant/index/index'
 const preview = 'pages/member/merchant/detail/detail'
@@ -26,10 +25,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     )
   const topOptions = () => page.evaluate(() => window.__lumaqFrame.getCurrentPages().at(-1).options)
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13900139000')
   await toastGone(page)
   await inTop(memberTab, '.member-grid__tile[data-tile="merchant"]').click()
   await waitForTop(page, centre)

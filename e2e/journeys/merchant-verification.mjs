@@ -3,11 +3,10 @@
 // delete one entry in a plain toast; "提货单列表" opens a note's "提货单核销", the note comes
 // ticked and is verified, and back on the list it offers "删除".
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInOnScreen, toast, toastGone } from '../lib/shop.mjs'
+import { recordCalls, signInToMemberTab, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'merchant-verification'
 
-const login = 'pages/login/loginBySMS/loginBySMS'
 const memberTab = 'pages/index/member/member'
 const centre = 'pages/member/merchant/index/index'
 const tickets = 'pages/member/merchant/serviceVerification/index'
@@ -47,10 +46,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     await waitForTop(page, to)
   }
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13900139000')
   await inTop(memberTab, '.member-grid__tile[data-tile="merchant"]').click()
   await waitForTop(page, centre)
 

@@ -3,7 +3,7 @@
 // the store choice, "星辰便利店（滨江店）" opens a second centre on it, and "星辰便利店（西溪店）"
 // a third, whose orders the back end refuses.
 import { painted, reachEnd, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInWithSms, toast } from '../lib/shop.mjs'
+import { recordCalls, signInWithSms, toast, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'merchant'
 
@@ -13,10 +13,7 @@ const choice = 'pages/member/merchant/storeList/storeList'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
+  const apiBase = watchApiBase(page)
   const inTop = (route, selector) => page.locator(`${topSelector(route)} ${selector}`)
   const orderAsks = () => calls.bodies('store.getOrderPageByMerchant')
   const cardCount = () => inTop(centre, '.merchant-order').count()
@@ -24,8 +21,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     page.$$eval(`${topSelector(route)} img`, (imgs) => Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r))))))
 
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
-  await signInWithSms(page, apiBase, '13900139000')
+  await signInWithSms(page, await apiBase(), '13900139000')
   await page.goto(`${baseURL}/#/${memberTab}`)
   await waitForTop(page, memberTab)
 

@@ -4,7 +4,7 @@
 // Signed in as the enterprise buyer, "待审核" opens the approval list, whose "立即审核" opens the
 // approval decision page.
 import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInWithSms, toast } from '../lib/shop.mjs'
+import { recordCalls, signInWithSms, toast, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'order-list'
 
@@ -44,10 +44,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
       message: 'the card pictures',
     })
 
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
+  const apiBase = watchApiBase(page)
   await page.goto(`${baseURL}/`)
   await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
 
@@ -116,8 +113,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('tracking')
 
   // The enterprise buyer: "待审核" opens the approval list; "立即审核" the decision page.
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
-  await signInWithSms(page, apiBase, '13900139000')
+  await signInWithSms(page, await apiBase(), '13900139000')
   await page.goto(`${baseURL}/#/${memberTab}`)
   await waitForTop(page, memberTab)
   const approvalTile = page.locator(`${top} .member-grid__tile[data-tile="order-1"]`)

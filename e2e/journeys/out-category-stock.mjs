@@ -2,7 +2,7 @@
 // 办公用品 badge; the shoe's pop-up adds the white 38; the basket layer lowers a line and "清空"
 // empties it after "提示"; a new line is then booked for the picker "012".
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInWithSms, toast, toastGone } from '../lib/shop.mjs'
+import { recordCalls, signInWithSms, toast, toastGone, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'out-category-stock'
 
@@ -15,14 +15,10 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const $ = (selector) => page.locator(`${topSelector(byCategory)} ${selector}`)
   const row = (text) => $('.category-goods-row').filter({ hasText: text })
 
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
+  const apiBase = watchApiBase(page)
 
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
-  await signInWithSms(page, apiBase, '13700137000')
+  await signInWithSms(page, await apiBase(), '13700137000')
 
   // 1. The barcode page adds DL-7401.
   await page.goto(`${baseURL}/#/${stock}`)

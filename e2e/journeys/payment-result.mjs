@@ -4,7 +4,7 @@
 // order: "审核" without a choice says "请选择审核类型"; "未通过" with "价格不符" sends the
 // decision and the approval result shows "审核完成", "未通过" and the remark.
 import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { addToCart, recordCalls } from '../lib/shop.mjs'
+import { addToCart, recordCalls, startSignedIn } from '../lib/shop.mjs'
 
 export const name = 'payment-result'
 
@@ -26,10 +26,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const pictureLoaded = () =>
     waitFor(() => page.locator(`${top} .lq-result__image`).evaluate((img) => img.complete && img.naturalWidth > 0), { message: 'the result picture' })
 
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   // One cup, from its detail into the cart, checked out and paid by balance.
   expect((await frameCall(page, 'navigateTo', `/${detail}?id=7`)).ok, 'the cup opened').toBe(true)

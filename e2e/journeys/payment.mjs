@@ -4,6 +4,7 @@
 // result page opens with the payment id; a second order paid by balance opens the result at
 // once; a recharge shows "充值订单" and "充值金额" and offers no balance card.
 import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { addToCart, payRow, recordCalls, startSignedIn, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'payment'
 
@@ -16,23 +17,8 @@ const top = '.lq-page--top'
 const token = 'fixture-token-0024'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  const sent = []
-  page.on('request', (request) => {
-    const method = request.headers()['method']
-    if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
-  })
-  const bodies = (method) => sent.filter((r) => r.method === method).map((r) => r.body)
-  const toast = (text) =>
-    waitFor(() => page.locator('.van-toast:visible .van-toast__text').first().textContent({ timeout: 1000 }).catch(() => null), {
-      check: (t) => t === text,
-      message: `the toast "${text}"`,
-    })
-  const toastGone = () => page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
-  const row = (label) =>
-    page.evaluate(
-      ([t, l]) => [...document.querySelectorAll(`${t} .lq-pay-row`)].find((r) => r.querySelector('.lq-pay-row__label')?.textContent?.trim() === l)?.querySelector('.lq-pay-row__value')?.textContent?.trim() ?? null,
-      [top, label],
-    )
+  const { bodies } = recordCalls(page)
+  const row = (label) => payRow(page, label)
   const codes = () => page.locator(`${top} .lq-payments__card`).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-code')))
   const iconsLoaded = () =>
     waitFor(() => page.locator(`${top} .lq-payments__icon`).evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)), {
@@ -43,12 +29,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   async function orderCup() {
     expect((await frameCall(page, 'navigateTo', `/${detail}?id=7`)).ok, 'the cup opened').toBe(true)
     await waitForTop(page, detail)
-    await waitFor(() => topText(page, '.lq-summary__price'), { check: (t) => t === '￥89.00', message: 'the cup price' })
-    await page.locator(`${top} .lq-goods__add`).click()
-    await page.locator('.lq-spec-sheet').waitFor()
-    await page.locator('.lq-spec-sheet__confirm').click()
-    await toast('加入成功')
-    await toastGone()
+    await addToCart(page, '￥89.00')
     await page.locator(`${top} .lq-detail-footer__cart`).click()
     await waitForTop(page, cart)
     await page.locator(`${top} .lq-cart__checkout`).click()
@@ -60,10 +41,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     return (await currentPages(page)).at(-1).options.orderId
   }
 
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   const first = await orderCup()
   await waitFor(() => row('订单金额'), { check: (t) => t === '￥97.00', message: 'the amount due' })
@@ -78,7 +56,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // WeChat Pay cancelled on the phone: told, and the page stays with its pop-up.
   await page.evaluate(() => window.__lumaqPlatform.fail('requestPayment', 'cancelled', '用户取消'))
   await page.locator(`${top} .lq-payments__card[data-code="wechatpay"]`).click()
-  await toast('调用微信支付失败：用户取消')
+  await toast(page, '调用微信支付失败：用户取消')
   await page.locator('.lq-payments__pop').waitFor()
   expect(await page.locator('.van-overlay:visible').count(), 'no mask over the cards').toBe(0)
   await page.waitForFunction(() => document.querySelector('.lq-payments__pop')?.getAnimations().length === 0, undefined, { timeout: 5000 })
@@ -88,7 +66,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(wx.length, 'one provider call').toBe(1)
   expect(wx[0][0].provider, 'to WeChat Pay').toBe('wxpay')
   expect(Object.keys(wx[0][0].orderInfo).sort(), 'the seven fields').toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
-  await toastGone()
+  await toastGone(page)
 
   // The box stands over the middle cards: "支付失败" puts it away. The second try goes through:
   // "支付成功", then the result with the payment id.
@@ -96,7 +74,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.locator('.lq-payments__pop').waitFor({ state: 'hidden' })
   await page.evaluate(() => window.__lumaqPlatform.answer('requestPayment', undefined))
   await page.locator(`${top} .lq-payments__card[data-code="wechatpay"]`).click()
-  await toast('支付成功')
+  await toast(page, '支付成功')
   expect(await currentPages(page).then((s) => s.at(-1).route), 'still paying while the toast shows').toBe(pay)
   await waitForTop(page, result)
   const paid = bodies('user.pay')

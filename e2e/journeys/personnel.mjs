@@ -1,7 +1,7 @@
 // The enterprise back office's staff: the warehouse keeper (BMGL and YGGL) opens the department
 // list and the personnel list, which pages to its end; the buyer without the rights finds both shut.
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { signInWithSms } from '../lib/shop.mjs'
+import { signInWithSms, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'personnel'
 
@@ -9,15 +9,12 @@ const departments = 'pages/member/department/list/list'
 const personnel = 'pages/member/personnel/list/list'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
-  const signIn = (mobile) => signInWithSms(page, apiBase, mobile)
+  const apiBase = watchApiBase(page)
+  const signIn = async (mobile) => signInWithSms(page, await apiBase(), mobile)
   const count = (route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
 
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
+  await apiBase()
 
   await signIn('13700137000')
   await page.goto(`${baseURL}/#/${departments}`)

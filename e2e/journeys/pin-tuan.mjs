@@ -3,8 +3,8 @@
 // "去拼单" on a row, another size (its product asked), "确定": the line goes into the cart with
 // that team and order placement opens with order type 2 and the team. The invitation address
 // of team 55 shows the team pop-up ("拼主", "还差1人，赶快拼单吧"), and "参与拼团" buys into it.
-import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls } from '../lib/shop.mjs'
+import { currentPages, frameCall, painted, picturesInView, topText, waitForTop } from '../lib/frame.mjs'
+import { openQuickLink, recordCalls, startSignedIn } from '../lib/shop.mjs'
 
 export const name = 'pin-tuan'
 
@@ -17,37 +17,18 @@ const token = 'fixture-token-0047'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const { bodies } = recordCalls(page)
-  const picturesLoaded = (selector) =>
-    waitFor(
-      () =>
-        page.locator(`${top} ${selector}`).evaluateAll((imgs) => {
-          const shown = imgs.filter((img) => {
-            const box = img.getBoundingClientRect()
-            return box.bottom > 0 && box.top < innerHeight
-          })
-          return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
-        }),
-      { message: `the pictures ${selector}` },
-    )
 
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   // The quick-link menu: "拼团".
   expect((await frameCall(page, 'navigateTo', `/${goodsDetail}?id=7`)).ok, 'the goods opened').toBe(true)
   await waitForTop(page, goodsDetail)
-  await page.locator(`${top} .brindo-navbar-slot__menu`).click()
-  const entry = page.locator('.brindo-navbar-slot__popup .van-grid-item').filter({ hasText: /^拼团$/ })
-  await entry.waitFor()
-  await page.waitForTimeout(400)
-  await entry.click()
+  await openQuickLink(page, '拼团')
   await waitForTop(page, list)
   await waitFor(() => page.locator(`${top} .pintuan-card`).count(), { check: (n) => n === 4, message: 'four team goods' })
   expect(await topText(page, '.pintuan-card[data-goods-id="21"] .pintuan-card__price'), 'the cup team price').toBe('￥46.65')
   expect(await topText(page, '.pintuan-card[data-goods-id="22"] .pintuan-card__price'), 'a team price of 0').toBe('￥0.00')
-  await picturesLoaded('.pintuan-card__picture img')
+  await picturesInView(page, '.pintuan-card__picture img')
   await painted(page)
   await screenshot('list')
 
@@ -57,7 +38,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => topText(page, '.pt-detail__team'), { check: (t) => t.replace(/\s+/g, '') === '￥46.65发起拼团', message: 'the team price over 发起拼团' })
   expect(await topText(page, '.pt-teams__head'), 'teams head').toBe('3人在拼单，可直接参与')
   expect(await topText(page, '.lq-activity-band__price'), 'band price').toBe('￥46.65')
-  await picturesLoaded('.lq-album__slide img')
+  await picturesInView(page, '.lq-album__slide img')
   await painted(page)
   await screenshot('detail')
   await page.locator(`${top} .pt-teams`).evaluate((el) => el.scrollIntoView({ block: 'start' }))

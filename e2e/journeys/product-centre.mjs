@@ -2,13 +2,11 @@
 // centre opens by its address; a second tap on "劳保用品" scrolls to its block; the shoe's option
 // pop-up greys "43" out once 白色 is chosen and "确认" adds the white 38; the paper's "+" adds one;
 // the basket lowers a line; "立即结算" hands every line id to order placement.
-import { hash, painted, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { hash, openByHash, painted, waitForTop } from '../lib/frame.mjs'
+import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'product-centre'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const panel = 'pages/member/customer/panel/panel'
 const placeOrder = 'pages/placeOrder/index/index'
 const top = '.lq-page--top'
@@ -21,15 +19,9 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   })
   const bodies = (method) => sent.filter((s) => s.method === method).map((s) => s.body)
 
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13900139000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13900139000')
 
-  await page.evaluate((p) => {
-    location.hash = `#/${p}`
-  }, panel)
-  await waitForTop(page, panel)
+  await openByHash(page, panel)
   await page.locator(`${top} .category-goods-row`).first().waitFor()
   await painted(page)
   await screenshot('product-centre')

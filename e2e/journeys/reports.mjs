@@ -1,7 +1,7 @@
 // The enterprise reports: the warehouse keeper opens "统计报表" from the member tab, reads the
 // orders by day, the goods he ordered, and the stock issued to one department over a range.
 import { painted, topSelector, waitForTop } from '../lib/frame.mjs'
-import { recordCalls, signInWithSms } from '../lib/shop.mjs'
+import { recordCalls, signInWithSms, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'reports'
 
@@ -10,16 +10,12 @@ const reports = 'pages/member/reports/index/index'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
+  const apiBase = watchApiBase(page)
   const inPage = (selector) => page.locator(`${topSelector(reports)} ${selector}`)
   const rows = () => page.$$eval(`${topSelector(reports)} .report-row`, (els) => els.length)
 
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
-  await signInWithSms(page, apiBase, '13700137000')
+  await signInWithSms(page, await apiBase(), '13700137000')
   await page.goto(`${baseURL}/#/${memberTab}`)
   await waitForTop(page, memberTab)
   await page.locator(`${topSelector(memberTab)} .member-grid__tile[data-tile="reports"]`).click()

@@ -2,13 +2,11 @@
 // address shows the notes and "申请"; the form refuses a wrong name and mobile and an unticked box,
 // then sends one application and the state page shows "等待审核". The distribution road the same
 // way. Every page opened asks for the member's role record once.
-import { currentPages, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { currentPages, openByHash, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'role-apply'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const customer = { entry: 'pages/member/customer/index/index', form: 'pages/member/customer/apply/apply', state: 'pages/member/customer/applyState/applyState' }
 const distribution = {
   entry: 'pages/member/distribution/index/index',
@@ -34,22 +32,12 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const toastGone = () => page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 })
   const pictureLoaded = (selector) =>
     waitFor(() => page.locator(`${top} ${selector}`).evaluate((img) => img.complete && img.naturalWidth > 0), { message: `${selector} loaded` })
-  /** Opens a page by its address typed into the running app (the fixture sign-in lives in the page). */
-  const openByAddress = async (path) => {
-    await page.evaluate((p) => {
-      location.hash = `#/${p}`
-    }, path)
-    await waitForTop(page, path)
-  }
 
   // 1. Sign in as the new member, then open the customer entry by its address.
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, '13600136000')
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, '13600136000')
   await waitFor(() => topText(page, '.member-header__name'), { check: (t) => t === '新会员', message: 'the new member on the tab' })
 
-  await openByAddress(customer.entry)
+  await openByHash(page, customer.entry)
   await page.locator(`${top} .customer-entry__notes`).waitFor()
   expect(await topText(page, '.customer-entry__notes'), 'the notes').toContain('企业客户须知')
   expect(await topText(page, '.member-page__foot'), 'the button').toBe('申请')
@@ -101,7 +89,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(count('customer_center-api-info'), 'customer record requests').toBe(2)
 
   // 4. The distribution road.
-  await openByAddress(distribution.entry)
+  await openByHash(page, distribution.entry)
   await page.locator(`${top} .distribution-entry__band`).waitFor()
   expect(await topText(page, '.distribution-entry__met'), 'condition').toBe('已达标')
   expect(await topText(page, '.distribution-entry__progress'), 'progress').toBe('100%')

@@ -4,7 +4,7 @@
 // the order number. The waiting page shows its animation and "信息加载中.....".
 import QRCode from 'qrcode'
 import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls } from '../lib/shop.mjs'
+import { recordCalls, startSignedIn } from '../lib/shop.mjs'
 
 export const name = 'scan-payment'
 
@@ -18,10 +18,7 @@ const orderId = '202406189900000005'
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
   await page.clock.install()
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   expect((await frameCall(page, 'navigateTo', `/${qrPage}?code=wechatpay&type=1&order_id=${orderId}`)).ok, 'the QR page opened').toBe(true)
   await waitForTop(page, qrPage)

@@ -2,8 +2,8 @@
 // the goods detail's quick-link menu, paged to "实在没有了"; a package with its count-down
 // running; "立刻购买" opens the payment page with "服务订单", the package and its price; paid by
 // balance, the result page says "支付成功" and "查看详情" opens the service cards.
-import { currentPages, frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { recordCalls } from '../lib/shop.mjs'
+import { currentPages, frameCall, painted, picturesInView, topText, waitForTop } from '../lib/frame.mjs'
+import { openQuickLink, payRow, recordCalls, startSignedIn } from '../lib/shop.mjs'
 
 export const name = 'service-goods'
 
@@ -18,41 +18,16 @@ const token = 'fixture-token-0045'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const { bodies } = recordCalls(page)
-  // The pictures in view (the others load lazily, as the shopper scrolls).
-  const picturesLoaded = (selector) =>
-    waitFor(
-      () =>
-        page.locator(`${top} ${selector}`).evaluateAll((imgs) => {
-          const shown = imgs.filter((img) => {
-            const box = img.getBoundingClientRect()
-            return box.bottom > 0 && box.top < innerHeight
-          })
-          return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
-        }),
-      { message: `the pictures ${selector}` },
-    )
-  const row = (label) =>
-    page.evaluate(
-      ([t, l]) => [...document.querySelectorAll(`${t} .lq-pay-row`)].find((r) => r.querySelector('.lq-pay-row__label')?.textContent?.trim() === l)?.querySelector('.lq-pay-row__value')?.textContent?.trim() ?? null,
-      [top, label],
-    )
 
-  await page.goto(`${baseURL}/`)
-  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
-  await page.reload()
-  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+  await startSignedIn(page, baseURL, token)
 
   // The quick-link menu of a goods detail: "服务商品".
   expect((await frameCall(page, 'navigateTo', `/${detail}?id=7`)).ok, 'the goods opened').toBe(true)
   await waitForTop(page, detail)
-  await page.locator(`${top} .brindo-navbar-slot__menu`).click()
-  const entry = page.locator('.brindo-navbar-slot__popup [data-group="value-added"] .van-grid-item').filter({ hasText: /^服务商品$/ })
-  await entry.waitFor()
-  await page.waitForTimeout(400)
-  await entry.click()
+  await openQuickLink(page, '服务商品', '[data-group="value-added"]')
   await waitForTop(page, list)
   await waitFor(() => page.locator(`${top} .service-card`).count(), { check: (n) => n === 10, message: 'the first page' })
-  await picturesLoaded('.service-card__picture')
+  await picturesInView(page, '.service-card__picture')
   await painted(page)
   await screenshot('list')
 
@@ -62,7 +37,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.$eval(`${top} .lq-load-more`, (el) => el.scrollIntoView({ block: 'end' }))
   await waitFor(() => topText(page, '.lq-load-more'), { check: (t) => t === '实在没有了', message: 'the end of the list' })
   expect(bodies('service.getpagelist'), 'two pages asked').toEqual([1, 2].map((p) => ({ page: p, limit: 10 })))
-  await picturesLoaded('.service-card__picture')
+  await picturesInView(page, '.service-card__picture')
   await painted(page)
   await screenshot('list-end')
 
@@ -74,14 +49,14 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const first = await topText(page, '.service-detail__count')
   expect(first, 'the package count-down').toMatch(/^01天02时0[23]分\d\d秒$/)
   await waitFor(() => topText(page, '.service-detail__count'), { check: (t) => t !== first, message: 'the count-down ticking' })
-  await picturesLoaded('.service-detail__picture img')
+  await picturesInView(page, '.service-detail__picture img')
   await painted(page)
   await screenshot('detail')
   await page.$eval(`${top} .service-detail__body`, (el) => el.scrollIntoView({ block: 'start' }))
   await painted(page)
   await screenshot('detail-middle')
   await page.$eval(`${top} .lq-recommend`, (el) => el.scrollIntoView({ block: 'end' }))
-  await picturesLoaded('.lq-mall-card img')
+  await picturesInView(page, '.lq-mall-card img')
   await painted(page)
   await screenshot('detail-lower')
 
@@ -92,9 +67,9 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(paying.type, 'a service order').toBe('5')
   expect(paying.serviceId, 'the package').toBe('1')
   expect(paying.orderId, 'the service order').toMatch(/^S\d+$/)
-  await waitFor(() => row('购买服务'), { check: (t) => t === '洗车服务卡 10 次', message: 'the package title' })
-  expect(await row('订单类型'), 'the kind').toBe('服务订单')
-  expect(await row('服务金额'), 'the price').toBe('199.00')
+  await waitFor(() => payRow(page, '购买服务'), { check: (t) => t === '洗车服务卡 10 次', message: 'the package title' })
+  expect(await payRow(page, '订单类型'), 'the kind').toBe('服务订单')
+  expect(await payRow(page, '服务金额'), 'the price').toBe('199.00')
   await waitFor(() => page.locator(`${top} .lq-payments__card`).count(), { check: (n) => n > 0, message: 'the method cards' })
   await painted(page)
   await screenshot('pay')

@@ -2,7 +2,7 @@
 // page shut; the warehouse keeper opens "货品库存" from the member tab, pages to the end, copies a
 // code, adds goods to the issue basket by hand and by scan, and books the issue for a picker.
 import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { signInWithSms } from '../lib/shop.mjs'
+import { signInWithSms, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'stocks'
 
@@ -12,17 +12,16 @@ const byCode = 'pages/member/stocks/outUserStock/outUserStock'
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const sent = []
-  let apiBase = ''
+  const apiBase = watchApiBase(page)
   page.on('request', (request) => {
     const method = request.headers()['method']
     if (!method) return
     sent.push(method)
-    if (!apiBase) apiBase = request.url().replace(/\/Api\/.*$/i, '')
   })
   const stockCalls = () => sent.filter((m) => m.startsWith('stocks.'))
   const count = (route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
 
-  const signIn = (mobile) => signInWithSms(page, apiBase, mobile)
+  const signIn = async (mobile) => signInWithSms(page, await apiBase(), mobile)
 
   async function toBottom(route) {
     const scroller = `${topSelector(route)} .lq-page__scroll`
@@ -38,7 +37,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   }
 
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
+  await apiBase()
 
   // 1. The buyer (HPKC without HPCK) opens the barcode page by its address: the refusal only.
   await signIn('13900139000')

@@ -3,7 +3,7 @@
 // map onto it and its phone line dials the number without blanks; the map page opened by address
 // at the shop's coordinate shows its one pin there.
 import { frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
-import { signInWithSms } from '../lib/shop.mjs'
+import { signInWithSms, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'store-map'
 
@@ -26,13 +26,9 @@ const imagesLoaded = (page, selector) =>
   page.$$eval(`${top} ${selector}`, (imgs) => Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r))))))
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
-  let apiBase = ''
-  page.on('request', (request) => {
-    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
-  })
+  const apiBase = watchApiBase(page)
   await page.goto(`${baseURL}/`)
-  await waitFor(() => apiBase, { message: 'the first back-end call' })
-  await signInWithSms(page, apiBase, '13800138000')
+  await signInWithSms(page, await apiBase(), '13800138000')
   await page.goto(`${baseURL}/#/${memberTab}`)
   await page.reload()
   await waitForTop(page, memberTab)

@@ -2,12 +2,10 @@
 // entries; "账户充值" hands 050 to the payment page as 50 with the recharge type; the balance
 // details filtered by "佣金"; the withdrawal records with the card paid to.
 import { currentPages, painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
-import { signInOnScreen } from '../lib/shop.mjs'
+import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'wallet'
 
-const memberTab = 'pages/index/member/member'
-const login = 'pages/login/loginBySMS/loginBySMS'
 const balance = 'pages/member/balance/index/index'
 const recharge = 'pages/member/balance/recharge/recharge'
 const details = 'pages/member/balance/details/details'
@@ -21,10 +19,7 @@ const entry = (page, key) => page.locator(`${top} .balance-page__entry[data-entr
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // Sign in by SMS; with no page remembered the sign-in ends on the member tab.
-  await page.goto(`${baseURL}/#/${login}`)
-  await waitForTop(page, login)
-  await signInOnScreen(page, mobile)
-  await waitForTop(page, memberTab)
+  await signInToMemberTab(page, baseURL, mobile)
 
   // 1. "我的余额": the account with its balance and the five entries.
   await page.locator(`${top} .member-grid__tile[data-tile="myBalance"]`).click()

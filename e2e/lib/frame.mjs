@@ -82,3 +82,27 @@ export async function reachEnd(page, scroller) {
   }, scroller)
   await page.waitForTimeout(60)
 }
+
+/** Opens a page by its address typed into the running app, and waits for it on top. */
+export async function openByHash(page, route) {
+  await page.evaluate((p) => (location.hash = `#/${p}`), route)
+  await waitForTop(page, route)
+}
+
+/** Waits until every picture matching `selector` has loaded a real image. */
+export const imagesLoaded = (page, selector) =>
+  page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete && img.naturalWidth > 0), selector)
+
+/** Waits for the top page's pictures `selector` in view (the others load lazily, as the shopper scrolls). */
+export const picturesInView = (page, selector) =>
+  waitFor(
+    () =>
+      page.locator(`${top} ${selector}`).evaluateAll((imgs) => {
+        const shown = imgs.filter((img) => {
+          const box = img.getBoundingClientRect()
+          return box.bottom > 0 && box.top < innerHeight
+        })
+        return shown.length > 0 && shown.every((img) => img.complete && img.naturalWidth > 0)
+      }),
+    { message: `the pictures ${selector}` },
+  )

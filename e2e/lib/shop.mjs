@@ -1,7 +1,11 @@
 // What several shopping journeys do alike: record the calls that leave, read toasts, put goods
-// into the cart from the detail page, and sign in on the SMS screen or through the fixture back end.
+// into the cart from the detail page, and sign in on the SMS screen, through the fixture back end
+// or with a stored token.
 import { waitFor } from './expect.mjs'
-import { top, topText } from './frame.mjs'
+import { top, topText, waitForTop } from './frame.mjs'
+
+export const memberTab = 'pages/index/member/member'
+export const smsLogin = 'pages/login/loginBySMS/loginBySMS'
 
 /** Records every back-end call; `bodies(methodTag)` answers the bodies sent with that tag. */
 export function recordCalls(page) {
@@ -11,6 +15,18 @@ export function recordCalls(page) {
     if (method) sent.push({ method, body: request.postData() ? JSON.parse(request.postData()) : null })
   })
   return { sent, bodies: (method) => sent.filter((r) => r.method === method).map((r) => r.body) }
+}
+
+/**
+ * Notes the fixture back end's address from the first back-end call; the answer waits for that
+ * call (open a page first).
+ */
+export function watchApiBase(page) {
+  let apiBase = ''
+  page.on('request', (request) => {
+    if (!apiBase && request.headers()['method']) apiBase = request.url().replace(/\/Api\/.*$/i, '')
+  })
+  return () => waitFor(() => apiBase, { message: 'the first back-end call' })
 }
 
 /** Waits for a toast showing `text`. */
@@ -57,3 +73,37 @@ export async function signInOnScreen(page, mobile) {
   await page.locator(`${top} .sms-code-input__field`).focus()
   await page.keyboard.type('123456')
 }
+
+/** Opens the SMS sign-in page, signs in as `mobile`, and waits for the member tab it ends on. */
+export async function signInToMemberTab(page, baseURL, mobile) {
+  await page.goto(`${baseURL}/#/${smsLogin}`)
+  await waitForTop(page, smsLogin)
+  await signInOnScreen(page, mobile)
+  await waitForTop(page, memberTab)
+}
+
+/** Starts the app with `token` stored, as a member who signed in earlier, and waits for the platform. */
+export async function startSignedIn(page, baseURL, token) {
+  await page.goto(`${baseURL}/`)
+  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify(t)), token)
+  await page.reload()
+  await page.waitForFunction(() => typeof window.__lumaqPlatform === 'object', undefined, { timeout: 10_000 })
+}
+
+/** On the goods detail on top: the quick-link menu, then its entry `label` (inside `scope`, if given). */
+export async function openQuickLink(page, label, scope = '') {
+  await page.locator(`${top} .brindo-navbar-slot__menu`).click()
+  const popup = scope ? `.brindo-navbar-slot__popup ${scope}` : '.brindo-navbar-slot__popup'
+  const entry = page.locator(`${popup} .van-grid-item`).filter({ hasText: new RegExp(`^${label}$`) })
+  await entry.waitFor()
+  // Let the slide-in finish before the entry is tapped.
+  await page.waitForTimeout(400)
+  await entry.click()
+}
+
+/** The value of the payment page's row labelled `label`, or null. */
+export const payRow = (page, label) =>
+  page.evaluate(
+    ([t, l]) => [...document.querySelectorAll(`${t} .lq-pay-row`)].find((r) => r.querySelector('.lq-pay-row__label')?.textContent?.trim() === l)?.querySelector('.lq-pay-row__value')?.textContent?.trim() ?? null,
+    [top, label],
+  )
