@@ -7,7 +7,7 @@ import CategorySpecPopup from './CategorySpecPopup.vue'
 
 export type { CategoryRowHandlers } from './types'
 export { selectSpec, selectStock, chooseOption, optionPriceNote, cartCounts, disabledOption, type CartCount, type CartCounts } from './select'
-export { useCategoryMenus, barOffset, listStart, type CategoryMeasure, type CategoryMenuOptions, type CategoryMenus } from './useCategoryMenus'
+export { useCategoryMenus, listMeasure, barOffset, listStart, type CategoryMeasure, type CategoryMenuOptions, type CategoryMenus } from './useCategoryMenus'
 export {
   useCategoryCatalogue,
   sayAnswer,
