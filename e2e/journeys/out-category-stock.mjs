@@ -58,8 +58,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await toastGone(page)
 
   // 4. The basket layer lowers the shoes; "清空", "提示", confirm.
-  await $('.out-category__cart-sum').click()
-  const lines = page.locator('.stock-basket__line')
+  await $('.category-cart-bar__sum').click()
+  const lines = page.locator('.category-basket__line')
   await waitFor(() => lines.count(), { check: (n) => n === 2, message: 'two basket lines' })
   await lines.nth(1).locator('.lq-number-box__minus').click()
   await waitFor(() => calls.bodies('stocks.setOutUserProductsStockNum').length, { check: (n) => n === 1, message: 'the lowered number' })
@@ -68,7 +68,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.waitForTimeout(400)
   await painted(page)
   await screenshot('out-category-basket')
-  await page.locator('.stock-basket__clear').click()
+  await page.locator('.category-basket__clear').click()
   const dialog = page.locator('.van-dialog:visible')
   await waitFor(() => dialog.locator('.van-dialog__header').textContent(), { check: (t) => t?.trim() === '提示', message: 'the "提示" dialog' })
   await dialog.locator('.van-dialog__confirm').click()
@@ -80,7 +80,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await row('防割劳保手套').locator('.category-goods-row__plus').click()
   await waitFor(() => $('.out-category__total').textContent().catch(() => null), { check: (t) => t === '数量:1', message: 'the gloves in the basket' })
   await toastGone(page)
-  await $('.out-category__checkout').click()
+  await $('.category-cart-bar__checkout').click()
   const issue = page.locator('.stock-issue-dialog')
   await issue.waitFor()
   await issue.locator('input').fill('012')

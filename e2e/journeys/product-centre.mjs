@@ -51,8 +51,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitFor(() => bodies('cart.add').length, { check: (n) => n === 2, message: 'the paper added' })
   await paper.locator('.category-goods-row__plus').click()
   await waitFor(() => paper.locator('.lq-number-box__field').inputValue(), { check: (v) => v === '2', message: 'two packs' })
-  await page.locator(`${top} .product-centre__cart-sum`).click()
-  const paperLine = page.locator('.product-basket__line', { hasText: '得力A4复印纸' })
+  await page.locator(`${top} .category-cart-bar__sum`).click()
+  const paperLine = page.locator('.category-basket__line', { hasText: '得力A4复印纸' })
   await paperLine.waitFor()
   await paperLine.locator('.lq-number-box__minus').click()
   await waitFor(() => paperLine.locator('.lq-number-box__field').inputValue(), { check: (v) => v === '1', message: 'the line lowered' })
@@ -61,7 +61,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('product-centre-basket')
 
   // 4. Checkout with every line.
-  await page.locator('.product-centre__checkout').click()
+  await page.locator('.category-cart-bar__checkout').click()
   await waitForTop(page, placeOrder)
   const ids = sent.filter((s) => s.method === 'cart.getlist').at(-1)?.body?.ids
   expect(decodeURIComponent(await hash(page)), 'every line id').toContain(`cartIds=${JSON.stringify(String(ids).replaceAll('"', ''))}`)

@@ -11,6 +11,15 @@ export interface CategoryMeasure {
   barItems?: () => Promise<Array<{ left: number; width: number }>>
 }
 
+/** The measures of a drawn goods list (its exposed methods), read once it is mounted. */
+export function listMeasure(list: Ref<Required<CategoryMeasure> | null>): CategoryMeasure {
+  return {
+    topHeights: () => list.value?.topHeights() ?? Promise.resolve([]),
+    subHeights: (index) => list.value?.subHeights(index) ?? Promise.resolve([]),
+    barItems: () => list.value?.barItems() ?? Promise.resolve([]),
+  }
+}
+
 export interface CategoryMenuOptions {
   /** False: no bar highlight by index, no bar measuring, the bar never scrolls. */
   scrollBar?: boolean

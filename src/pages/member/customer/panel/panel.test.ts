@@ -35,7 +35,7 @@ async function open(): Promise<MountedApp> {
 }
 
 const row = (name: string) => app.top().findAll('.category-goods-row').find((r) => r.text().includes(name))!
-const basketLines = () => app.body().findAll('.product-basket__line')
+const basketLines = () => app.body().findAll('.category-basket__line')
 
 describe('the catalogue', () => {
   it('draws the menus, rows, sold-out and hidden goods', async () => {
@@ -152,7 +152,7 @@ describe('the basket', () => {
     inCart(91101, 0)
     inCart(91401, 2)
     await open()
-    await app.tap('.product-centre__cart-sum')
+    await app.tap('.category-cart-bar__sum')
     expect(basketLines().map((l) => l.find<HTMLInputElement>('.lq-number-box__field').element.value)).toEqual(['1', '2'])
     // A reload of every line sent nothing back.
     expect(app.sent('setCartNum')).toEqual([])
@@ -172,7 +172,7 @@ describe('the basket', () => {
     server.use(handle('cartList', ({ token: t }) => ok({ list: cartOf(t) } as unknown as CartDetail)))
     await open()
     expect(app.top().find('.product-centre__total').text()).toBe('¥0.50')
-    expect(app.top().find('.product-centre__cart-icon .van-badge').text()).toBe('4')
+    expect(app.top().find('.category-cart-bar__icon .van-badge').text()).toBe('4')
   })
 
   it('"清空" removes every line, and no late answer brings one back', async () => {
@@ -190,8 +190,8 @@ describe('the basket', () => {
       }),
     )
     await open()
-    await app.tap('.product-centre__cart-sum')
-    await app.body().find('.product-basket__clear').trigger('click')
+    await app.tap('.category-cart-bar__sum')
+    await app.body().find('.category-basket__clear').trigger('click')
     app.body().find('.van-dialog__confirm').element.dispatchEvent(new Event('click'))
     await app.settle()
     await new Promise((r) => setTimeout(r, 150))
@@ -205,7 +205,7 @@ describe('the basket', () => {
     inCart(91101, 1)
     inCart(91401, 1)
     await open()
-    const button = app.top().find('.product-centre__checkout')
+    const button = app.top().find('.category-cart-bar__checkout')
     await button.trigger('click')
     await button.trigger('click')
     await app.settle()

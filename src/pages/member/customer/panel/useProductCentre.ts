@@ -1,43 +1,45 @@
 import { computed, ref } from 'vue'
-import { showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { onLoad, onReady, onShow, pagePaths, router } from '@/framework'
-import { decideRoleGate, roleGateDestination } from '@/common/mixins/roleGates'
-import { goGoodsDetail } from '@/common/mixins/goods'
+import { showToast } from 'vant'
+import { onLoad, onShow, pagePaths, router } from '@/framework'
 import { formatMoney, modelShow, toUnits, unitsToText } from '@/common/utils/common'
-import { deepClone, throttle, tapDelay } from '@/common/utils/kit'
-import { answerData, isGood } from '@/composables/answers'
+import { throttle, tapDelay } from '@/common/utils/kit'
+import { isGood } from '@/composables/answers'
 import { api } from '@/service/apiCatalogue'
-import type { CartDetail, CartItem, CategoryGoodsEntry, CategoryGoodsTree, RoleCondition } from '@/service/catalogue/types'
+import type { CartDetail, CartItem, CategoryGoodsEntry } from '@/service/catalogue/types'
 import type { NumberBoxChange } from '@/components/number-box'
-import { cartCounts, chooseOption, disabledOption, selectSpec, useCategoryMenus, type CategoryMeasure, type CategoryRowHandlers } from '@/components/category-goods'
-
-type Answer = { status: unknown; msg?: string }
-
-const say = (answer: Answer) => {
-  if (answer.msg) showToast(answer.msg)
-}
-const cheer = (answer: Answer) => {
-  if (answer.msg) showSuccessToast(answer.msg)
-}
+import {
+  cartCounts,
+  cheerAnswer as cheer,
+  chooseOption,
+  disabledOption,
+  sayAnswer as say,
+  selectSpec,
+  useCategoryCatalogue,
+  type CategoryAnswer as Answer,
+  type CategoryMeasure,
+  type CategoryRowHandlers,
+} from '@/components/category-goods'
 
 /** The product centre: the company catalogue beside its menus, ordering into the shopper's cart. */
 export function useProductCentre(measure: CategoryMeasure) {
-  const searchKey = ref('')
-  const goods = ref<CategoryGoodsTree>([])
-  const menus = useCategoryMenus(goods, measure)
-  const goodDetailModalVisible = ref(false)
-  const currentGoods = ref<CategoryGoodsEntry | null>(null)
+  const catalogue = useCategoryCatalogue({
+    measure,
+    fetchTree: (searchName) => {
+      const tree = api.getCustomerCategoriesGoodsByToken({ searchName })
+      countTotoal()
+      return tree
+    },
+  })
+  const { currentGoods, goodDetailModalVisible, cartPopupVisible } = catalogue
 
   const shoppingCard = ref<CartItem[]>([])
   const cartIds: string[] = []
   const totalCents = ref(0)
   const totalnums = ref(0)
   const totalprice = computed(() => formatMoney(unitsToText(totalCents.value)))
-  const cartPopupVisible = ref(false)
   const counts = cartCounts(() => shoppingCard.value)
 
-  // Answers that a newer request has overtaken are dropped.
-  let treeRequest = 0
+  // A cart answer that a newer request has overtaken is dropped.
   let cartRequest = 0
 
   function countTotoal(): void {
@@ -81,30 +83,7 @@ export function useProductCentre(measure: CategoryMeasure) {
     cheer(answer)
   }
 
-  async function goCustomerPanel(): Promise<void> {
-    const jumping = showLoadingToast({ message: '跳转中...', forbidClick: true, duration: 0 })
-    const pending = api.getCustomerInfo()
-    jumping.close()
-    const answer = await pending
-    if (!isGood(answer)) return say(answer)
-    const outcome = decideRoleGate('customer', answerData<RoleCondition>(answer, {}))
-    if (outcome !== 'enter') {
-      const page = roleGateDestination('customer', outcome)
-      if (page) await router.push(page)
-      return
-    }
-    const asked = ++treeRequest
-    const tree = api.getCustomerCategoriesGoodsByToken({ searchName: searchKey.value })
-    countTotoal()
-    const treeAnswer = await tree
-    if (asked !== treeRequest) return
-    if (!isGood(treeAnswer)) return say(treeAnswer)
-    const data = answerData<CategoryGoodsTree>(treeAnswer, [])
-    goods.value = Array.isArray(data) ? data : []
-    menus.treeChanged()
-  }
-
-  const goSearch = () => void goCustomerPanel()
+  const goSearch = () => void catalogue.loadTree()
 
   // Row controls.
   function handleAddToCart(entry: CategoryGoodsEntry): void {
@@ -150,12 +129,7 @@ export function useProductCentre(measure: CategoryMeasure) {
     const inCart = counts.goodsProductCartNum(entry.id, entry.productsId)
     entry.number = inCart > 0 ? inCart : 1
     entry.propertyStr = selectSpec(entry, counts.goodsProductCartNum)
-    currentGoods.value = deepClone(entry)
-    goodDetailModalVisible.value = true
-  }
-
-  function closeGoodDetailModal(): void {
-    goodDetailModalVisible.value = false
+    catalogue.showGoodDetailModal(entry)
   }
 
   function changePropertyDefault(groupIndex: number, optionIndex: number): void {
@@ -164,12 +138,6 @@ export function useProductCentre(measure: CategoryMeasure) {
     if (!copy || !option || option.cla === disabledOption) return
     chooseOption(copy, groupIndex, optionIndex)
     copy.propertyStr = selectSpec(copy, counts.goodsProductCartNum)
-  }
-
-  function changeCurrentGoodsNumber(delta: number): void {
-    if (!currentGoods.value) return
-    const next = currentGoods.value.number + delta
-    currentGoods.value.number = next > 0 ? next : 1
   }
 
   function setCurrentGoodsNumber(value: number): void {
@@ -186,8 +154,6 @@ export function useProductCentre(measure: CategoryMeasure) {
       void change(api.addCart({ productId: copy.productsId, nums: copy.number }))
     }
   }
-
-  const openGoodsDetail = (entry: CategoryGoodsEntry) => void goGoodsDetail(entry.id)
 
   // The basket.
   /** The basket's number box: only the shopper's own "-", "+" or typed value come here. */
@@ -212,10 +178,6 @@ export function useProductCentre(measure: CategoryMeasure) {
     })
   }
 
-  const toggleBasket = () => {
-    cartPopupVisible.value = !cartPopupVisible.value
-  }
-
   const checkout = throttle(() => {
     const ids = shoppingCard.value
       .filter((line) => line.isSelect)
@@ -232,33 +194,21 @@ export function useProductCentre(measure: CategoryMeasure) {
     change: handleChangeToCart,
   }
 
-  onLoad(() => void goCustomerPanel())
-  onReady(() => {
-    if (!menus.sizeCalcState.value) void menus.calcSize()
-  })
+  onLoad(() => void catalogue.loadTree())
   onShow(() => void getCartData())
 
   return {
-    searchKey,
-    goods,
-    menus,
+    ...catalogue,
     counts,
     rowHandlers,
     goSearch,
-    goodDetailModalVisible,
-    currentGoods,
-    closeGoodDetailModal,
     changePropertyDefault,
-    changeCurrentGoodsNumber,
     setCurrentGoodsNumber,
     addCurrentGoodsToCart,
-    openGoodsDetail,
     shoppingCard,
     totalprice,
     totalCents,
     totalnums,
-    cartPopupVisible,
-    toggleBasket,
     numberChange,
     handleCartClear,
     checkout,

@@ -39,7 +39,7 @@ async function open(user: UserInfo = fixtureKeeper): Promise<MountedApp> {
 const row = (name: string) => app.top().findAll('.category-goods-row').find((r) => r.text().includes(name))!
 const menuBadge = (name: string) => app.top().findAll('.category-menu-column__item').find((m) => m.text().includes(name))!.find('.van-badge')
 const chip = (label: string) => app.body().findAll('.category-spec__chip').find((c) => c.text() === label)!
-const layerLines = () => app.body().findAll('.stock-basket__line')
+const layerLines = () => app.body().findAll('.category-basket__line')
 const layerValues = () => layerLines().map((l) => l.find<HTMLInputElement>('.lq-number-box__field').element.value)
 async function click(wrapper: { trigger: (event: string) => Promise<void> }): Promise<void> {
   await wrapper.trigger('click')
@@ -184,8 +184,8 @@ describe('the basket', () => {
     expect(app.sent('addOutCategoryProductsStock')).toEqual([{ productId: stockTreeIds.pen, nums: 1 }])
     expect(menuBadge('办公用品').text()).toBe('2')
     expect(menuBadge('劳保用品').exists()).toBe(false)
-    await click(app.top().find('.out-category__cart-sum'))
-    expect(layerLines().map((l) => l.find('.stock-basket__name').text())).toEqual(['得力A4复印纸 70g 500张/包', '晨光中性笔 0.5mm 黑色'])
+    await click(app.top().find('.category-cart-bar__sum'))
+    expect(layerLines().map((l) => l.find('.category-basket__name').text())).toEqual(['得力A4复印纸 70g 500张/包', '晨光中性笔 0.5mm 黑色'])
     expect(layerLines()[0].find('.stock-basket__stock').text()).toBe('库存:86 包')
   })
 
@@ -193,7 +193,7 @@ describe('the basket', () => {
     await open()
     await click(row('防割劳保手套').find('.category-goods-row__plus'))
     await click(row('加厚垃圾袋').find('.category-goods-row__plus'))
-    await click(app.top().find('.out-category__cart-sum'))
+    await click(app.top().find('.category-cart-bar__sum'))
     expect(layerValues()).toEqual(['1', '1'])
     expect(app.sent('setOutUserProductsStockNum')).toEqual([])
     await click(layerLines()[0].find('.lq-number-box__plus'))
@@ -224,8 +224,8 @@ describe('the basket', () => {
     for (const name of ['防割劳保手套', '加厚垃圾袋']) await click(row(name).find('.category-goods-row__plus'))
     await click(row('防砸工作鞋').find('.category-goods-row__choose'))
     await click(app.body().find('.category-spec__confirm'))
-    await click(app.top().find('.out-category__cart-sum'))
-    await click(app.body().find('.stock-basket__clear'))
+    await click(app.top().find('.category-cart-bar__sum'))
+    await click(app.body().find('.category-basket__clear'))
     expect(app.body().find('.van-dialog__header').text()).toBe('提示')
     expect(app.body().find('.van-dialog__message').text()).toBe('确定清空购物车么')
     await confirmDialog()
@@ -239,7 +239,7 @@ describe('the basket', () => {
   it('"立即出库" books the basket once for the picker', async () => {
     await open()
     await click(row('防割劳保手套').find('.category-goods-row__plus'))
-    await click(app.top().find('.out-category__checkout'))
+    await click(app.top().find('.category-cart-bar__checkout'))
     await app.body().find('.stock-issue-dialog input').setValue('012')
     const confirm = app.body().find('.stock-issue-dialog .van-dialog__confirm')
     confirm.element.dispatchEvent(new Event('click'))

@@ -1,24 +1,22 @@
 import { computed, ref } from 'vue'
-import { showLoadingToast, showSuccessToast, showToast } from 'vant'
-import { onReady, onShow, router } from '@/framework'
+import { showToast } from 'vant'
+import { onShow } from '@/framework'
 import { customerRights } from '@/common/mixins/backOfficeGate'
-import { decideRoleGate, roleGateDestination } from '@/common/mixins/roleGates'
-import { goGoodsDetail } from '@/common/mixins/goods'
 import { modelShow } from '@/common/utils/common'
-import { deepClone } from '@/common/utils/kit'
-import { answerData, isGood, useCustomerRight, useStockBasket } from '@/composables'
+import { isGood, useCustomerRight, useStockBasket } from '@/composables'
 import { api } from '@/service/apiCatalogue'
-import type { CategoryGoodsEntry, CategoryGoodsSub, CategoryGoodsTree, Id, RoleCondition, StockOutItem } from '@/service/catalogue/types'
-import { chooseOption, selectStock, useCategoryMenus, type CategoryMeasure, type CategoryRowHandlers } from '@/components/category-goods'
+import type { CategoryGoodsEntry, CategoryGoodsSub, Id, StockOutItem } from '@/service/catalogue/types'
+import {
+  cheerAnswer as cheer,
+  chooseOption,
+  sayAnswer as say,
+  selectStock,
+  useCategoryCatalogue,
+  type CategoryAnswer as Answer,
+  type CategoryMeasure,
+  type CategoryRowHandlers,
+} from '@/components/category-goods'
 
-type Answer = { status: unknown; msg?: string } | null
-
-const say = (answer: Answer) => {
-  if (answer?.msg) showToast(answer.msg)
-}
-const cheer = (answer: Answer) => {
-  if (answer?.msg) showSuccessToast(answer.msg)
-}
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 /**
@@ -35,12 +33,12 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
   const granted = () => right.granted.value
   const basket = useStockBasket({ allowed: granted, keepOnRefusal: true })
 
-  const searchKey = ref('')
-  const goods = ref<CategoryGoodsTree>([])
-  const menus = useCategoryMenus(goods, measure, { scrollBar: false })
-  const goodDetailModalVisible = ref(false)
-  const currentGoods = ref<CategoryGoodsEntry | null>(null)
-  const cartPopupVisible = ref(false)
+  const catalogue = useCategoryCatalogue({
+    measure,
+    menus: { scrollBar: false },
+    fetchTree: (searchName) => api.getCustomerCategoriesGoodsStockByToken({ searchName }),
+  })
+  const { currentGoods, goodDetailModalVisible, cartPopupVisible } = catalogue
   const issuing = ref(false)
 
   /** Pieces a line shows: a change in flight, else the server's; a line under 1 shows 1. */
@@ -62,28 +60,8 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
     return true
   }
 
-  let treeRequest = 0
-
   async function goCustomerPanel(): Promise<void> {
-    if (!granted()) return
-    const jumping = showLoadingToast({ message: '跳转中...', forbidClick: true, duration: 0 })
-    const pending = api.getCustomerInfo()
-    jumping.close()
-    const answer = await pending
-    if (!isGood(answer)) return say(answer)
-    const outcome = decideRoleGate('customer', answerData<RoleCondition>(answer, {}))
-    if (outcome !== 'enter') {
-      const page = roleGateDestination('customer', outcome)
-      if (page) await router.push(page)
-      return
-    }
-    const asked = ++treeRequest
-    const treeAnswer = await api.getCustomerCategoriesGoodsStockByToken({ searchName: searchKey.value })
-    if (asked !== treeRequest) return
-    if (!isGood(treeAnswer)) return say(treeAnswer)
-    const data = answerData<CategoryGoodsTree>(treeAnswer, [])
-    goods.value = Array.isArray(data) ? data : []
-    menus.treeChanged()
+    if (granted()) await catalogue.loadTree()
   }
 
   const goSearch = () => void goCustomerPanel()
@@ -120,12 +98,7 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
   function showGoodDetailModal(entry: CategoryGoodsEntry): void {
     entry.number = 1
     entry.propertyStr = selectStock(entry)
-    currentGoods.value = deepClone(entry)
-    goodDetailModalVisible.value = true
-  }
-
-  function closeGoodDetailModal(): void {
-    goodDetailModalVisible.value = false
+    catalogue.showGoodDetailModal(entry)
   }
 
   function changePropertyDefault(groupIndex: number, optionIndex: number): void {
@@ -134,20 +107,12 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
     copy.propertyStr = selectStock(copy)
   }
 
-  function changeCurrentGoodsNumber(delta: number): void {
-    if (!currentGoods.value) return
-    const next = currentGoods.value.number + delta
-    currentGoods.value.number = next > 0 ? next : 1
-  }
-
   function addCurrentGoodsToCart(): void {
     goodDetailModalVisible.value = false
     const copy = currentGoods.value
     // Always an add, also for a product already in the basket.
     if (copy && copy.number > 0) void addProduct(copy.productsId, copy.number)
   }
-
-  const openGoodsDetail = (entry: CategoryGoodsEntry) => void goGoodsDetail(entry.id)
 
   // The basket layer.
   /** The layer's number box: only the keeper's own "-", "+" or typed value come here. */
@@ -166,10 +131,6 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
     })
   }
 
-  const toggleBasket = () => {
-    cartPopupVisible.value = !cartPopupVisible.value
-  }
-
   function checkout(): void {
     if (!basket.issueItems().length) {
       showToast('没有可用数据')
@@ -185,33 +146,21 @@ export function useOutCategoryStock(measure: CategoryMeasure) {
     reduce: (entry) => void handleReduceFromCart(entry),
   }
 
-  onReady(() => {
-    if (!menus.sizeCalcState.value) void menus.calcSize()
-  })
   onShow(() => void basket.reload())
 
   return {
+    ...catalogue,
     right,
     basket,
-    searchKey,
-    goods,
-    menus,
     rowHandlers,
     goSearch,
     goodsCartNum,
     menuCartNum,
-    goodDetailModalVisible,
-    currentGoods,
-    closeGoodDetailModal,
     changePropertyDefault,
-    changeCurrentGoodsNumber,
     addCurrentGoodsToCart,
-    openGoodsDetail,
     shoppingCard,
     shownNums,
     totalnums,
-    cartPopupVisible,
-    toggleBasket,
     numberChange,
     handleCartClear,
     issuing,
