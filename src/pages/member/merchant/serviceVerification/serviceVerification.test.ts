@@ -1,13 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
-import { getCurrentPages, navigateBack, navigateTo, pagePaths } from '@/framework'
+import { navigateBack, navigateTo, pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { PlatformError, recordingPlatform } from '@/platform'
 import { api } from '@/service/apiCatalogue'
 import type { ServiceTicket } from '@/service/catalogue/types'
+import { pageReaders, searchOrScan, signInClerkBeforeEach } from '@/components/verification/verificationTesting'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
-import { buyerMobile } from '@mock/fixtures/member'
 import { bareLogId, keptLogId, keptLogText, seededTickets, ticketCodes } from '@mock/fixtures/merchant-tickets'
 
 const verifyPage = pagePaths.memberMerchantServiceVerificationIndex
@@ -15,15 +15,8 @@ const logPage = pagePaths.memberMerchantServiceVerificationList
 
 let app: MountedApp
 beforeAll(() => Promise.all([import('./index.vue'), import('./list.vue')]), 60_000)
-beforeEach(async () => {
-  const answer = await api.smsLogin({ mobile: buyerMobile, code: '123456' })
-  localStorage.setItem('userToken', JSON.stringify(answer.data.token))
-})
-
-const text = (selector: string) => app.top().find(selector).text()
-const has = (selector: string) => app.top().find(selector).exists()
-const dialog = () => app.body().find('.van-dialog')
-const barText = () => app.body().find('.member-page__foot').text()
+signInClerkBeforeEach()
+const { text, has, dialog, barText, reachBottom: bottom } = pageReaders(() => app)
 
 async function open(query: Record<string, string> = {}, fakeClock = false): Promise<MountedApp> {
   app = await mountPage(verifyPage, query, { fakeClock })
@@ -140,14 +133,8 @@ describe('the verification page', () => {
   ])('$case', async ({ typed, scan, sent, toast, card }) => {
     await open()
     showToast('-')
-    if (typed !== null) {
-      await app.type('.verify__search input', typed)
-      await app.tap('.verify__search-button')
-    } else {
-      recordingPlatform().answer('scanCode', scan!)
-      await app.tap('.verify__scan')
-      expect(recordingPlatform().calls('scanCode')).toEqual([[{ onlyFromCamera: true }]])
-    }
+    await searchOrScan(app, typed, scan)
+    if (typed === null) expect(recordingPlatform().calls('scanCode')).toEqual([[{ onlyFromCamera: true }]])
     expect(app.sent('getServiceVerificationTicketInfo')).toEqual(sent)
     expect(app.toastText()).toBe(toast)
     expect(has('.ticket-card')).toBe(card)
@@ -224,10 +211,6 @@ describe('the verification log', () => {
     return app
   }
   const ids = () => app.top().findAll('.log-card').map((card) => Number(card.attributes('data-entry')))
-  async function bottom(): Promise<void> {
-    getCurrentPages().at(-1)!.$page.fire('reachBottom')
-    await app.settle()
-  }
 
   it('pages to the end; an entry without a service shows head and foot only', async () => {
     await openLog()

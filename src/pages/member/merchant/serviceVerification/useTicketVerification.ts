@@ -1,9 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showFailToast, showSuccessToast, showToast } from 'vant'
-import { onLoad } from '@/framework'
-import { modelShow } from '@/common/utils/common'
-import { scanKey } from '@/components/verification'
-import { isGood, useAction } from '@/composables'
+import { useVerificationDesk } from '@/components/verification'
+import { isGood } from '@/composables'
 import { api } from '@/service/apiCatalogue'
 import type { ServiceSummary, ServiceTicket } from '@/service/catalogue/types'
 import { isTransportFailure } from '@/service/records'
@@ -21,12 +19,10 @@ export function prepareTicket(ticket: ServiceTicket): ClerkTicket {
 
 /** The clerk's look-up of one service ticket by its redeem code, and its verification. */
 export function useTicketVerification() {
-  const key = ref('')
   const ticket = ref<ClerkTicket | null>(null)
   const service = shallowRef<Partial<ServiceSummary>>({})
   const serviceOrder = shallowRef<Record<string, unknown>>({})
   const isShow = ref(false)
-  let asks = 0
 
   const checkedIds = computed(() => {
     const held = ticket.value
@@ -41,69 +37,42 @@ export function useTicketVerification() {
     isShow.value = false
   }
 
-  async function lookUp(): Promise<void> {
-    const id = key.value.trim()
-    if (!id) return
-    const mine = ++asks
-    const answer = await api.getServiceVerificationTicketInfo({ id })
-    // A later search or scan has taken over.
-    if (mine !== asks) return
-    if (!isGood(answer) || !answer.data?.ticket) {
-      if (!isTransportFailure(answer) && answer.msg) showFailToast(answer.msg)
-      clear()
-      return
-    }
-    ticket.value = prepareTicket(answer.data.ticket)
-    service.value = answer.data.service ?? {}
-    serviceOrder.value = answer.data.serviceOrder ?? {}
-    isShow.value = true
-  }
-
-  function search(): void {
-    if (!key.value.trim()) {
-      showToast('请输入查询关键字')
-      return
-    }
-    void lookUp()
-  }
-
-  async function Qrcode(): Promise<void> {
-    const scanned = await scanKey()
-    if (scanned === null) return
-    key.value = scanned
-    await lookUp()
-  }
-
   function checkboxChange(values: readonly string[]): void {
     if (ticket.value) ticket.value = { ...ticket.value, checked: values.includes(ticket.value.redeemCode) }
   }
 
-  const verify = useAction(async (codes: string[]) => {
-    const answer = await api.serviceVerificationTicket({ id: codes.join(',') })
-    if (!isGood(answer)) {
-      if (!isTransportFailure(answer)) showToast(answer.msg || '核销失败')
-      return
-    }
-    // The tap stays spent until the ticket shows its new state.
-    await new Promise<void>((resolve) => showSuccessToast({ message: answer.msg || '核销成功', onClose: () => resolve() }))
-    const held = ticket.value
-    if (!held || !held.checked || !codes.includes(held.redeemCode)) return
-    ticket.value = { ...held, isVerification: true, checked: false, disabled: true }
-    await lookUp()
+  const desk = useVerificationDesk({
+    checkedIds,
+    ticked,
+    tick: checkboxChange,
+    async lookUp(id, current) {
+      const answer = await api.getServiceVerificationTicketInfo({ id })
+      // A later search or scan has taken over.
+      if (!current()) return
+      if (!isGood(answer) || !answer.data?.ticket) {
+        if (!isTransportFailure(answer) && answer.msg) showFailToast(answer.msg)
+        clear()
+        return
+      }
+      ticket.value = prepareTicket(answer.data.ticket)
+      service.value = answer.data.service ?? {}
+      serviceOrder.value = answer.data.serviceOrder ?? {}
+      isShow.value = true
+    },
+    async verify(codes) {
+      const answer = await api.serviceVerificationTicket({ id: codes.join(',') })
+      if (!isGood(answer)) {
+        if (!isTransportFailure(answer)) showToast(answer.msg || '核销失败')
+        return false
+      }
+      // The tap stays spent until the ticket shows its new state.
+      await new Promise<void>((resolve) => showSuccessToast({ message: answer.msg || '核销成功', onClose: () => resolve() }))
+      const held = ticket.value
+      if (!held || !held.checked || !codes.includes(held.redeemCode)) return false
+      ticket.value = { ...held, isVerification: true, checked: false, disabled: true }
+      return true
+    },
   })
 
-  function write(): void {
-    const codes = checkedIds.value
-    if (!codes.length || verify.busy.value) return
-    void modelShow('提示', '您确认核销吗？', () => void verify.run(codes))
-  }
-
-  onLoad((query) => {
-    const id = typeof query.id === 'string' ? query.id : ''
-    if (!id) return
-    key.value = id
-    void lookUp()
-  })
-
-  return { key, ticket, service, serviceOrder, isShow, checkedIds, ticked, busy: verify.busy, search, Qrcode, checkboxChange, write }
+  return { ...desk, ticket, service, serviceOrder, isShow, checkedIds, ticked, checkboxChange }
 }

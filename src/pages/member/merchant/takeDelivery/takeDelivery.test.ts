@@ -1,13 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { showToast } from 'vant'
-import { getCurrentPages, navigateBack, pagePaths } from '@/framework'
+import { navigateBack, pagePaths } from '@/framework'
 import { mountPage, type MountedApp } from '@/framework/testing'
 import { PlatformError, recordingPlatform } from '@/platform'
-import { api } from '@/service/apiCatalogue'
 import { checkedNoteIds, findNotes, verifyNotes } from '@/components/verification'
+import { pageReaders, searchOrScan, signInClerkBeforeEach } from '@/components/verification/verificationTesting'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
-import { buyerMobile } from '@mock/fixtures/member'
 import { seededNotes } from '@mock/fixtures/merchant-tickets'
 
 const listPage = pagePaths.memberMerchantTakeDeliveryList
@@ -15,18 +14,12 @@ const verifyPage = pagePaths.memberMerchantTakeDeliveryIndex
 
 let app: MountedApp
 beforeAll(() => Promise.all([import('./index.vue'), import('./list.vue')]), 60_000)
-beforeEach(async () => {
-  const answer = await api.smsLogin({ mobile: buyerMobile, code: '123456' })
-  localStorage.setItem('userToken', JSON.stringify(answer.data.token))
-})
+signInClerkBeforeEach()
 
 const seeded = seededNotes()
 const openNote = seeded.find((held) => held.note.status === 0)!
 const collected = seeded.find((held) => held.note.status === 1)!
-const has = (selector: string) => app.top().find(selector).exists()
-const text = (selector: string) => app.top().find(selector).text()
-const dialog = () => app.body().find('.van-dialog')
-const barText = () => app.body().find('.member-page__foot').text()
+const { text, has, dialog, barText, reachBottom: bottom } = pageReaders(() => app)
 
 describe('the lading adapter', () => {
   it.each([
@@ -61,10 +54,6 @@ describe('the pick-up list', () => {
   }
   const ids = () => app.top().findAll('.note-card').map((card) => Number(card.attributes('data-note')))
   const card = (id: unknown) => app.top().find(`.note-card[data-note="${String(id)}"]`)
-  async function bottom(): Promise<void> {
-    getCurrentPages().at(-1)!.$page.fire('reachBottom')
-    await app.settle()
-  }
 
   it('pages to the end, 12 notes in two pages', async () => {
     await openList()
@@ -206,13 +195,7 @@ describe('the pick-up verification', () => {
   ])('$case', async ({ typed, scan, sent, toast, found }) => {
     await open()
     showToast('-')
-    if (typed !== null) {
-      await app.type('.verify__search input', typed)
-      await app.tap('.verify__search-button')
-    } else {
-      recordingPlatform().answer('scanCode', scan!)
-      await app.tap('.verify__scan')
-    }
+    await searchOrScan(app, typed, scan)
     expect(app.sent('ladingInfo')).toEqual(sent)
     expect(app.toastText()).toBe(toast)
     expect(cards()).toHaveLength(found)
