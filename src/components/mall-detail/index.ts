@@ -36,3 +36,4 @@ export {
 export { useMallDetail, type MallDetail, type MallDetailOptions, type MallDetailState, type DetailModal, type DetailPosition } from './useMallDetail'
 export { buyActivityLine, type ActivityLine } from './activityOrder'
 export { commenterName, detailShareHref, joinUrl, maskMobile, promotionsOf, shownFigure } from './detailText'
+export { useActivityGoods, type ActivityGoodsOptions, type ActivityGoodsRecord, type ActivityGoodsState } from './useActivityGoods'
