@@ -71,7 +71,7 @@ describe('opening a goods', () => {
     expect(text('.lq-summary__mktprice')).toBe('原价￥129.00')
     expect(text('.lq-summary__sold')).toBe('2316 人已购买')
     expect(text('.lq-summary__brand')).toBe('暖途')
-    expect(text('.lq-goods__spec-text')).toBe('颜色:白,容量:350ml')
+    expect(text('.lq-option-row__text')).toBe('颜色:白,容量:350ml')
     expect(text('.lq-comments__title')).toBe('评价（10）')
     expect(app.top().findAll('.lq-comments__item')).toHaveLength(10)
     expect(app.top().findAll('.lq-shop__picks .lq-mall-card')).toHaveLength(6)
@@ -127,7 +127,7 @@ describe('opening a goods', () => {
     server.use(handle('getServiceDescription', () => ok({ commonQuestion: [], delivery: [], service: [] })))
     await open('7')
     expect(app.top().find('.lq-notes__delivery').exists()).toBe(false)
-    expect(app.top().find('.lq-goods__spec-row').exists()).toBe(false)
+    expect(app.top().find('.lq-option-row').exists()).toBe(false)
   })
 })
 
@@ -226,8 +226,8 @@ describe('signed out', () => {
 describe('choosing a option', () => {
   async function openSheet() {
     await open('7')
-    await app.tap('.lq-goods__spec-row')
-    expect(text('.lq-goods__spec-text')).toBe('颜色:白,容量:350ml')
+    await app.tap('.lq-option-row')
+    expect(text('.lq-option-row__text')).toBe('颜色:白,容量:350ml')
   }
 
   it('loads the product of the tapped value: price, "已选:", number', async () => {
@@ -290,7 +290,7 @@ describe('choosing a option', () => {
       }),
     )
     await open('7', { fakeClock: true })
-    await app.tap('.lq-goods__spec-row')
+    await app.tap('.lq-option-row')
     await tapValue('500ml')
     expect(values()).toHaveLength(0)
     expect(visibleToast()).toBe('加载中')

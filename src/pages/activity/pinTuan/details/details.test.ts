@@ -86,7 +86,7 @@ describe('opening a team-buying goods', () => {
     expect(text('.lq-activity-band__total')).toBe('累计销售1562件')
     expect(text('.lq-activity-band__label')).toBe('距结束仅剩')
     expect(text('.lq-activity-title__name')).toBe('清啜双层玻璃茶杯')
-    expect(text('.pt-detail__spec-text')).toBe('款式:单杯,容量:300ml')
+    expect(text('.lq-option-row__text')).toBe('款式:单杯,容量:300ml')
     expect(texts('.lq-detail-footer .van-action-bar-button')).toEqual(['￥59.00单独购买', '￥46.65发起拼团'])
     expect(text('.pt-teams__head')).toBe('3人在拼单，可直接参与')
     // five teams: three pages, two rows high

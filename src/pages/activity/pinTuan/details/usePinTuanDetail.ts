@@ -1,13 +1,12 @@
 import { computed, reactive, watch } from 'vue'
-import { showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import { onBackPress, onLoad, type QueryRecord } from '@/framework'
-import { answerList, isGood, useAction } from '@/composables'
+import { answerList, isGood } from '@/composables'
 import { errorToBack, errorToShow } from '@/common/utils/common'
 import { api } from '@/service/apiCatalogue'
 import type { Id, PinTuanGoods, PinTuanOpenTeam, PinTuanTeam, ProductRecord } from '@/service/catalogue/types'
 import type { ShareByAppProps } from '@/components/qz-share/types'
-import { markActivityProduct, optionAt, optionGroupCount, optionGroups, optionProductId, readOptionMap, type SpecTap } from '@/components/goods-spec'
-import { buyActivityLine, useMallDetail } from '@/components/mall-detail'
+import { buyActivityLine, useActivityGoods, useMallDetail } from '@/components/mall-detail'
 import { discountText, teamPrice } from '../teamPrice'
 
 /** 1 buys alone, 2 buys in a team. */
@@ -38,8 +37,6 @@ export interface PinTuanDetailState {
   groupId: 0
 }
 
-const choiceLoadingMs = 1000
-const isFalse = (flag: unknown) => flag === false || flag === 0
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** A team to join: not 0, not the text "0", not empty. */
@@ -54,8 +51,6 @@ export function teamPages<T>(teams: readonly T[]): T[][] {
   for (let i = 0; i < teams.length; i += 2) pages.push(teams.slice(i, i + 2))
   return pages
 }
-
-const emptyGoods = (data: unknown) => !data || ((typeof data === 'string' || Array.isArray(data)) && data.length < 1) || typeof data !== 'object'
 
 /**
  * The team-buying detail: the goods with its team price and open teams, a team to join from the
@@ -97,12 +92,11 @@ export function usePinTuanDetail() {
     () => void detail.share.request(),
   )
 
-  const stock = computed(() => Math.max(0, Number(state.product.stock) || 0))
-  const minNums = computed(() => (stock.value >= 1 ? state.minBuyNum : 0))
-  const optionMap = computed(() => readOptionMap(state.product.defaultSpecificationDescription))
-  const groups = computed(() => optionGroups(optionMap.value))
-  const isSpes = computed(() => optionGroupCount(state.product) > 0)
-  const album = computed(() => (Array.isArray(state.goodsInfo.album) ? state.goodsInfo.album : []))
+  const activity = useActivityGoods(state, detail, {
+    askProduct: (id, token) => api.pinTuanProductInfo({ id, type: 'pinTuan', ...token }),
+    onProduct: takeProduct,
+    buy: buyNow,
+  })
   const pages = computed(() => teamPages(state.pinTuanRecord))
   const hasTeamPopup = computed(() => state.teamPopup && state.teamInfo.teams.length > 0)
   const timeLabel = computed(() => (state.pinTuanStartStatus === 1 ? '距结束仅剩' : state.pinTuanStartStatus === 2 ? '即将开团' : ''))
@@ -115,8 +109,6 @@ export function usePinTuanDetail() {
     shareContent: state.goodsInfo.brief,
     shareHref: detail.shareHref(`id=${encodeURIComponent(state.goodsId)}&groupId=${state.groupId}`),
   }))
-
-  const tokenBody = () => (detail.state.userToken ? { token: detail.state.userToken } : {})
 
   async function getTeam(teamId: string): Promise<void> {
     state.teamId = teamId
@@ -132,26 +124,19 @@ export function usePinTuanDetail() {
   }
 
   async function getGoods(id: string): Promise<void> {
-    const answer = await api.pinTuanGoodsInfo({ id, data: 1, ...tokenBody() })
+    const answer = await api.pinTuanGoodsInfo({ id, data: 1, ...activity.tokenBody() })
     if (!isGood(answer)) return errorToShow(answer.msg)
-    const data = answer.data
-    if (emptyGoods(data)) return errorToBack('该商品不存在，请返回重新选择商品。')
-    const goods = data as PinTuanGoods
-    if (isFalse(goods.isMarketable)) return errorToBack('该商品已下架，请返回重新选择商品。')
+    const goods = activity.takeGoods(answer.data)
+    if (!goods) return
 
-    state.goodsInfo = goods
     const rule = goods.pinTuanRule ?? { discountAmount: 0 }
     state.discountAmount = discountText(rule.discountAmount)
-    state.product = goods.product && typeof goods.product === 'object' ? markActivityProduct(structuredClone(goods.product)) : {}
     state.pinTuanStartStatus = Number(rule.pinTuanStartStatus) || 0
-    state.buyNum = stock.value >= 1 ? state.minBuyNum : 0
-    detail.state.isfav = goods.isFav === true || goods.isFav === 1
     state.pinTuanPrice = teamPrice(state.product.price, state.discountAmount)
     state.price = state.pinTuanPrice
     // A team with no time left is over before its count-down could say so.
     state.pinTuanRecord = answerList<PinTuanOpenTeam>(goods.pinTuanRecord).map((team) => ({ ...team, isOverdue: team.isOverdue === true || !(Number(team.lastTime) > 0) }))
     state.teamCount = Number(goods.pinTuanRecordNums) || 0
-    detail.recordBrowsing(goods.id)
   }
 
   onLoad((query) => {
@@ -180,22 +165,8 @@ export function usePinTuanDetail() {
     detail.showModal('select', '选择规格')
   }
 
-  function serviceTap(): void {
-    detail.showModal('service', '说明')
-  }
-
-  // Only the answer to the latest tap may replace the product.
-  let choice = 0
-  async function changeSpes(tap: SpecTap): Promise<void> {
-    const productId = optionProductId(optionAt(optionMap.value, tap.v, tap.k))
-    if (productId === null) return
-    const mine = ++choice
-    showLoadingToast({ message: '加载中', duration: choiceLoadingMs })
-    const answer = await api.pinTuanProductInfo({ id: productId, type: 'pinTuan', ...tokenBody() })
-    if (mine !== choice || !isGood(answer) || !answer.data || typeof answer.data !== 'object') return
-    const next = markActivityProduct(answer.data)
-    const nextStock = Number(next.stock) || 0
-    state.buyNum = nextStock > 1 ? 1 : Math.max(0, nextStock)
+  /** A newly chosen product brings its team price, and the price of the chosen mode. */
+  function takeProduct(next: ProductRecord): void {
     const price = teamPrice(next.price, state.discountAmount)
     if (state.type === 2) {
       // The pop-up strikes through the single price beside the team price.
@@ -205,7 +176,6 @@ export function usePinTuanDetail() {
       state.price = String(next.price ?? '0')
     }
     state.pinTuanPrice = price
-    state.product = next
   }
 
   async function buyNow(): Promise<void> {
@@ -217,18 +187,6 @@ export function usePinTuanDetail() {
     // The pop-up closes on any answer, a refused line too.
     await buyActivityLine({ ProductId: state.product.id, Nums: state.buyNum, cartType: type, teamId }, handOver)
     detail.hideModal()
-  }
-
-  const confirm = useAction(buyNow)
-
-  /** "确定": signed out it leads to the sign-in, which comes back here. */
-  function clickHandle(): void {
-    if (!detail.requireSignIn()) return
-    void confirm.run()
-  }
-
-  function collection(): void {
-    detail.toggleFavourite(state.goodsInfo.id)
   }
 
   /** A row's count-down reached zero: that team can no longer be joined. */
@@ -249,21 +207,21 @@ export function usePinTuanDetail() {
   return {
     state,
     detail,
-    stock,
-    minNums,
-    groups,
-    isSpes,
-    album,
+    stock: activity.stock,
+    minNums: activity.minNums,
+    groups: activity.groups,
+    isSpes: activity.isSpes,
+    album: activity.album,
     pages,
     hasTeamPopup,
     timeLabel,
     shareProps,
-    confirmBusy: confirm.busy,
+    confirmBusy: activity.confirmBusy,
     selectTap,
-    serviceTap,
-    changeSpes,
-    clickHandle,
-    collection,
+    serviceTap: activity.serviceTap,
+    changeSpes: activity.changeSpes,
+    clickHandle: activity.clickHandle,
+    collection: activity.collection,
     teamEnded,
     closeTeamPopup,
   }

@@ -89,7 +89,7 @@ describe('opening an activity goods', () => {
     await open(path)
     expect(app.sent('share')).toContainEqual({ client: 2, url: '/pages/share/jump/jump', type: 1, page: code, params: { goodsId: '31', groupId: '4' }, token })
     expect(app.top().find('.lq-group-detail').classes()).toContain(look)
-    expect(app.top().find('.lq-group-detail__spec-row').exists()).toBe(optionRow)
+    expect(app.top().find('.lq-option-row').exists()).toBe(optionRow)
     // the type comes from the goods, not the route
     expect(buyButton()).toBe('立即秒杀')
     await app.tap('.lq-activity-band__share')
@@ -103,7 +103,7 @@ describe('opening an activity goods', () => {
 
   it('with delivery notes both routes show the option row', async () => {
     await open(groupBuying)
-    expect(text('.lq-group-detail__spec-row')).toContain('容量:300ml,颜色:白')
+    expect(text('.lq-option-row')).toContain('容量:300ml,颜色:白')
   })
 
   it.each([
