@@ -1,25 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pagePaths } from '@/framework'
-import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
+import { unmountCurrent, type MountedApp } from '@/framework/testing'
 import { formatDate } from '@/common/utils/kit'
-import { api } from '@/service/apiCatalogue'
 import { apiFilesUrl } from '@/service/constants'
 import type { BalanceLogEntry } from '@/service/catalogue/types'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
+import { openSettled, signInAsDistributor } from '../distributorTesting'
 
 const details = pagePaths.memberDistributionCommissionDetails
 let app: MountedApp
 
-beforeEach(async () => {
-  const answer = await api.smsLogin({ mobile: '13900139000', code: '123456' })
-  localStorage.setItem('userToken', JSON.stringify(answer.data.token))
-})
-afterEach(unmountCurrent)
+signInAsDistributor()
 
 async function open(): Promise<MountedApp> {
-  app = await mountPage(details)
-  await app.settle()
+  app = await openSettled(details)
   return app
 }
 const text = (selector: string) => app.top().find(selector).text()

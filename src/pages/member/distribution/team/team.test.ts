@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { getCurrentPages, pagePaths } from '@/framework'
-import { mountPage, unmountCurrent, type MountedApp } from '@/framework/testing'
-import { api } from '@/service/apiCatalogue'
+import type { MountedApp } from '@/framework/testing'
 import { apiFilesUrl } from '@/service/constants'
 import type { TeamMember, TeamSumAnswer } from '@/service/catalogue/types'
 import { server } from '@mock/node'
 import { fail, handle, ok } from '@mock/util'
+import { openSettled, signInAsDistributor } from '../distributorTesting'
 
 const team = pagePaths.memberDistributionTeam
 let app: MountedApp
 
-beforeEach(async () => {
-  const answer = await api.smsLogin({ mobile: '13900139000', code: '123456' })
-  localStorage.setItem('userToken', JSON.stringify(answer.data.token))
-})
-afterEach(unmountCurrent)
+signInAsDistributor()
 
 async function open(): Promise<MountedApp> {
-  app = await mountPage(team)
-  await app.settle()
+  app = await openSettled(team)
   return app
 }
 const text = (selector: string) => app.top().find(selector).text()

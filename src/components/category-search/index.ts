@@ -1,0 +1,1 @@
+export { default as CategorySearchHead } from './CategorySearchHead.vue'
