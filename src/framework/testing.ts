@@ -110,7 +110,10 @@ async function fewTurns(): Promise<void> {
  */
 async function settleWith(step: number): Promise<void> {
   const started = realNow()
-  while (topEntry.value && !document.querySelector('.lq-page--top[data-loaded]') && realNow() - started < 10_000) {
+  // Until the page on top of the stack is the one drawn and loaded: a page just opened may still
+  // be fetching its chunk while the page below it shows.
+  const drawn = () => document.querySelector(`.lq-page--top[data-loaded][data-page-id="${topEntry.value?.id}"]`)
+  while (topEntry.value && !drawn() && realNow() - started < 10_000) {
     if (clockFaked) vi.advanceTimersByTime(step)
     await turn()
   }

@@ -100,6 +100,16 @@ describe('toasts and modals', () => {
     expect(getCurrentPages()).toHaveLength(depth - 1)
   })
 
+  it('errorToBack leaves the stack alone when its page was left before the toast ended', async () => {
+    vi.useFakeTimers()
+    await reLaunch('pages/index/member/member')
+    await navigateTo('pages/member/order/index/index')
+    errorToBack('没有找到此订单')
+    await navigateTo('pages/member/afterSales/list/list')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/member/member', 'pages/member/order/index/index', 'pages/member/afterSales/list/list'])
+  })
+
   function dialogButtons(): HTMLButtonElement[] {
     return Array.from(document.querySelectorAll<HTMLButtonElement>('.van-dialog button'))
   }

@@ -100,10 +100,14 @@ export function errorToShow(text: string, onClose?: () => void): void {
   vantToast({ message: text, duration: errorToastDuration, onClose })
 }
 
-/** Shows the text, then goes back one page once the toast has gone. */
+/**
+ * Shows the text, then goes back one page once the toast has gone: only if the page that said it
+ * is still on top (a shopper who left it meanwhile must not lose the page they went to).
+ */
 export function errorToBack(text: string, delta = 1): void {
+  const page = getCurrentPages().at(-1)?.$page
   errorToShow(text, () => {
-    void navigateBack(delta)
+    if (getCurrentPages().at(-1)?.$page === page) void navigateBack(delta)
   })
 }
 
