@@ -1,7 +1,7 @@
 // The help centre from the member tab: the first type's rows, page 2 at the bottom, another tab
 // with only its rows; an article with its title in the window and its body drawn, whose coupon
 // link opens the coupon centre and whose outside link goes to the phone; the reward page by address.
-import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, scrollToBottom, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'articles'
 
@@ -14,20 +14,6 @@ const reward = 'pages/reward/reward'
 const rows = (page) => page.$$eval(`${topSelector(list)} .article-row__title`, (els) => els.map((el) => el.textContent.trim()))
 const openedUrls = (page) =>
   page.evaluate(() => (window.__lumaqPlatform?.log ?? []).filter((call) => call.capability === 'openURL').map((call) => call.args[0]))
-
-/** Scrolls down to the end as a finger would: from short of it, then the rest of the way. */
-async function toBottom(page, route) {
-  const scroller = `${topSelector(route)} .lq-page__scroll`
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 300
-  }, scroller)
-  await painted(page)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-}
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 1. "帮助中心" on the member tab: the first type, ten rows.
@@ -47,7 +33,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('help-centre')
 
   // 2. The bottom brings page 2.
-  await toBottom(page, list)
+  await scrollToBottom(page, list)
   await waitFor(() => rows(page), { check: (r) => r.length === 20, message: 'page 2 of the guide' })
 
   // 3. Another tab: only its rows.

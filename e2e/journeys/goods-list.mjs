@@ -3,30 +3,21 @@
 // and sends nothing, then a brand and a good band reload page 1 with them; "显示" → "列表" shows
 // the comment lines; the bottom brings page 2 and "实在没有了". A card opens its detail, whose
 // "评价" arrow opens the comments, scrolled to "没有更多了".
-import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import {
+  countOn,
+  painted,
+  scrollToBottom,
+  textsOn,
+  topSelector,
+  topText,
+  waitForTop,
+} from '../lib/frame.mjs'
 
 export const name = 'goods-list'
 
 const listPage = 'pages/category/list/list'
 const detail = 'pages/goods/goodDetails/goodDetails'
 const comments = 'pages/goods/goodComments/goodComments'
-
-const count = (page, route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
-const texts = (page, route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.map((el) => el.textContent.trim()))
-
-/** Scrolls down to the end as a finger would: from short of it, then the rest of the way. */
-async function toBottom(page, route) {
-  const scroller = `${topSelector(route)} .lq-page__scroll`
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 300
-  }, scroller)
-  await painted(page)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-}
 
 /** Waits until every picture inside the top page's `selector` has loaded. */
 const pictures = (page, route, selector) =>
@@ -45,7 +36,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.goto(`${baseURL}/#/${listPage}?id=12`)
   await waitForTop(page, listPage)
   await waitFor(() => topText(page, '.van-nav-bar__title'), { check: (t) => t === '家居日用', message: 'the title from className' })
-  await waitFor(() => count(page, listPage, '.lq-mall-card'), { check: (n) => n === 10, message: 'ten goods' })
+  await waitFor(() => countOn(page, listPage, '.lq-mall-card'), { check: (n) => n === 10, message: 'ten goods' })
   expect(sent, 'page 1').toEqual([{ page: 1, limit: 10, where: '{"catId":"12"}', order: 'sort asc' }])
   expect(await page.title(), 'window title').toBe('家居日用-Lumaq优选')
   await waitFor(() => pictures(page, listPage, '.lq-mall-card img'), { message: 'the goods pictures' })
@@ -57,7 +48,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await option('从大到小')
   await waitFor(() => sent.length, { check: (n) => n === 2, message: 'page 1 by price' })
   expect(sent[1], 'by price').toEqual({ page: 1, limit: 10, where: '{"catId":"12"}', order: 'price desc,sort asc' })
-  await waitFor(() => texts(page, listPage, '.lq-mall-card__price'), { check: (p) => p[0] === '259.00元', message: 'the dearest first' })
+  await waitFor(() => textsOn(page, listPage, '.lq-mall-card__price'), { check: (p) => p[0] === '259.00元', message: 'the dearest first' })
 
   // 3. "其他": a wrong band is refused and sends nothing.
   await menu('其他')
@@ -89,8 +80,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 4. "显示" → "列表": rows with their comment lines.
   await menu('显示')
   await option('列表')
-  await waitFor(() => count(page, listPage, '.lq-mall-card--list'), { check: (n) => n === 10, message: 'ten rows' })
-  const lines = await texts(page, listPage, '.lq-mall-card__comments')
+  await waitFor(() => countOn(page, listPage, '.lq-mall-card--list'), { check: (n) => n === 10, message: 'ten rows' })
+  const lines = await textsOn(page, listPage, '.lq-mall-card__comments')
   expect(lines.every((l) => l === '暂无评论' || /^\d+条评论$/.test(l)), `comment lines ${lines}`).toBe(true)
   expect(lines.includes('暂无评论'), 'a goods without comments').toBe(true)
   expect(sent.length, 'the display asks nothing').toBe(3)
@@ -101,11 +92,11 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await screenshot('list')
 
   // 5. The bottom: page 2 and the end.
-  await toBottom(page, listPage)
-  await waitFor(() => count(page, listPage, '.lq-mall-card--list'), { check: (n) => n === 13, message: 'page 2' })
+  await scrollToBottom(page, listPage)
+  await waitFor(() => countOn(page, listPage, '.lq-mall-card--list'), { check: (n) => n === 13, message: 'page 2' })
   expect(sent[3], 'page 2').toEqual({ ...sent[2], page: 2 })
   await waitFor(() => topText(page, '.lq-load-more'), { check: (t) => t === '实在没有了', message: 'the end of the list' })
-  await toBottom(page, listPage)
+  await scrollToBottom(page, listPage)
   await page.waitForTimeout(300)
   expect(sent.length, 'nothing after the end').toBe(4)
   await painted(page)
@@ -116,18 +107,18 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, detail)
   await page.locator(`${topSelector(detail)} .lq-comments__head`).click()
   await waitForTop(page, comments)
-  await waitFor(() => count(page, comments, '.lq-comments__item'), { check: (n) => n === 10, message: 'ten comments' })
+  await waitFor(() => countOn(page, comments, '.lq-comments__item'), { check: (n) => n === 10, message: 'ten comments' })
   expect(await topText(page, '.van-nav-bar__title'), 'comments bar').toBe('评论列表')
   expect(await topText(page, '.lq-load-more'), 'the comments bar text').toBe('点击或上拉加载更多')
   await waitFor(() => pictures(page, comments, '.lq-comments__avatar'), { message: 'the avatars' })
   await painted(page)
   await screenshot('comments')
   for (const held of [20, 25]) {
-    await toBottom(page, comments)
-    await waitFor(() => count(page, comments, '.lq-comments__item'), { check: (n) => n === held, message: `${held} comments` })
+    await scrollToBottom(page, comments)
+    await waitFor(() => countOn(page, comments, '.lq-comments__item'), { check: (n) => n === held, message: `${held} comments` })
   }
   await waitFor(() => topText(page, '.lq-load-more'), { check: (t) => t === '没有更多了', message: 'the end of the comments' })
-  await toBottom(page, comments)
+  await scrollToBottom(page, comments)
   await page.waitForTimeout(400)
   await screenshot('comments-end')
 }

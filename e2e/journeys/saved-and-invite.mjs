@@ -2,7 +2,7 @@
 // 11, one swipe row open at a time, a cancel whose row leaves after its toast, a Taobao favourite
 // into its detail; a footprint deleted; the invitation page with its code and figures, the referrer
 // named, the three invitees, and the poster page with its picture.
-import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { countOn, painted, scrollToBottom, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 
 export const name = 'saved-and-invite'
 
@@ -14,23 +14,9 @@ const invitees = 'pages/member/invite/list'
 const taobaoDetail = 'pages/cps/detail/goodsinfo'
 const posterPage = 'pages/share/sharePoster/sharePoster'
 
-const count = (page, route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
 const names = (page, route) => page.$$eval(`${topSelector(route)} .saved-goods__name`, (els) => els.map((el) => el.textContent.trim()))
 const openRows = (page, route) =>
   page.$$eval(`${topSelector(route)} .saved-goods__row`, (els) => els.flatMap((el, i) => (el.classList.contains('saved-goods__row--open') ? [i] : [])))
-
-async function toBottom(page, route) {
-  const scroller = `${topSelector(route)} .lq-page__scroll`
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight - el.clientHeight - 300
-  }, scroller)
-  await painted(page)
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel)
-    el.scrollTop = el.scrollHeight
-  }, scroller)
-}
 
 /** Swipes row `index` to the left with a finger. */
 async function swipeOpen(page, cdp, route, index) {
@@ -65,14 +51,14 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 1. "我的收藏": ten rows, then the eleventh after a scroll.
   await openTile(page, 'myCollection', favourites)
   expect(await topText(page, '.van-nav-bar__title'), 'the title').toBe('我的收藏')
-  await waitFor(() => count(page, favourites, '.saved-goods__row'), { check: (n) => n === 10, message: 'ten favourites' })
+  await waitFor(() => countOn(page, favourites, '.saved-goods__row'), { check: (n) => n === 10, message: 'ten favourites' })
   await waitFor(() => page.$$eval(`${topSelector(favourites)} .saved-goods__image`, (imgs) => imgs.slice(0, 6).every((img) => img.complete && img.naturalWidth > 0)), {
     message: 'the first pictures',
   })
   await painted(page)
   await screenshot('favourites')
-  await toBottom(page, favourites)
-  await waitFor(() => count(page, favourites, '.saved-goods__row'), { check: (n) => n === 11, message: 'eleven favourites' })
+  await scrollToBottom(page, favourites)
+  await waitFor(() => countOn(page, favourites, '.saved-goods__row'), { check: (n) => n === 11, message: 'eleven favourites' })
   await waitFor(() => topText(page, '.lq-load-more'), { check: (t) => t === '实在没有了', message: 'the end of the favourites' })
   await page.evaluate((sel) => (document.querySelector(sel).scrollTop = 0), `${topSelector(favourites)} .lq-page__scroll`)
 
@@ -91,7 +77,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
     check: (t) => t === '已取消收藏',
     message: 'the cancel toast',
   })
-  expect(await count(page, favourites, '.saved-goods__row'), 'the row stays while the toast shows').toBe(11)
+  expect(await countOn(page, favourites, '.saved-goods__row'), 'the row stays while the toast shows').toBe(11)
   await waitFor(() => names(page, favourites), { check: (n) => n.length === 10 && !n.includes(cancelled), message: 'the cancelled row gone' })
 
   // 4. A Taobao favourite opens its detail.
@@ -108,7 +94,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
 
   // 5. "我的足迹": a row deleted.
   await openTile(page, 'myHistory', footprints)
-  await waitFor(() => count(page, footprints, '.saved-goods__row'), { check: (n) => n === 10, message: 'ten footprints' })
+  await waitFor(() => countOn(page, footprints, '.saved-goods__row'), { check: (n) => n === 10, message: 'ten footprints' })
   const gone = (await names(page, footprints))[0]
   await swipeOpen(page, cdp, footprints, 0)
   await page.locator(`${topSelector(footprints)} .saved-goods__row`).nth(0).locator('.saved-goods__delete').click()
@@ -132,14 +118,14 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await page.locator(`${topSelector(invite)} .invite-page__input`).fill('LQ0001')
   await page.locator(`${topSelector(invite)} .invite-page__submit`).click()
   await waitFor(() => page.evaluate(() => document.querySelector('.van-toast__text')?.textContent), { check: (t) => t === '邀请码填写成功', message: 'the success toast' })
-  await waitFor(() => count(page, invite, '.invite-page__referrer'), { check: (n) => n === 0, message: 'the referrer card gone' })
+  await waitFor(() => countOn(page, invite, '.invite-page__referrer'), { check: (n) => n === 0, message: 'the referrer card gone' })
   await painted(page)
   await screenshot('invite-named')
 
   // 8. "邀请人数": three invitees.
   await page.locator(`${topSelector(invite)} .invite-tile--number`).click()
   await waitForTop(page, invitees)
-  await waitFor(() => count(page, invitees, '.invitee-row'), { check: (n) => n === 3, message: 'three invitees' })
+  await waitFor(() => countOn(page, invitees, '.invitee-row'), { check: (n) => n === 3, message: 'three invitees' })
   await waitFor(() => page.$$eval(`${topSelector(invitees)} .invitee-row__avatar`, (imgs) => imgs.every((img) => img.complete && img.naturalWidth > 0)), {
     message: 'the avatars',
   })

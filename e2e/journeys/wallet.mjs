@@ -1,7 +1,7 @@
 // The wallet as 13800138000 meets it on an Android phone: "我的余额" shows the balance and the five
 // entries; "账户充值" hands 050 to the payment page as 50 with the recharge type; the balance
 // details filtered by "佣金"; the withdrawal records with the card paid to.
-import { currentPages, painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { currentPages, painted, textsOn, topText, waitForTop } from '../lib/frame.mjs'
 import { signInToMemberTab } from '../lib/shop.mjs'
 
 export const name = 'wallet'
@@ -14,7 +14,6 @@ const pay = 'pages/payment/pay/pay'
 const top = '.lq-page--top'
 const mobile = '13800138000'
 
-const texts = (page, route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.map((el) => el.textContent.trim()))
 const entry = (page, key) => page.locator(`${top} .balance-page__entry[data-entry="${key}"]`)
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
@@ -27,11 +26,11 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   expect(await topText(page, '.van-nav-bar__title'), 'the bar').toBe('我的账户')
   expect(await topText(page, '.balance-page__label'), 'the label').toBe('账户余额（元）')
   await waitFor(() => topText(page, '.balance-page__balance'), { check: (t) => t === '356.5', message: 'the balance' })
-  await waitFor(() => texts(page, balance, '.balance-page__entry .van-cell__title'), {
+  await waitFor(() => textsOn(page, balance, '.balance-page__entry .van-cell__title'), {
     check: (t) => t.length === 5,
     message: 'five entries',
   })
-  expect(await texts(page, balance, '.balance-page__entry .van-cell__title'), 'the entries').toEqual(['账户充值', '余额提现', '余额明细', '提现记录', '我的银行卡'])
+  expect(await textsOn(page, balance, '.balance-page__entry .van-cell__title'), 'the entries').toEqual(['账户充值', '余额提现', '余额明细', '提现记录', '我的银行卡'])
   await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 })
   await painted(page)
   await screenshot('balance')
@@ -54,7 +53,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 3. "余额明细": the full log, then "佣金" alone.
   await entry(page, 'details').click()
   await waitForTop(page, details)
-  await waitFor(() => texts(page, details, '.wallet-row'), { check: (t) => t.length === 10, message: 'the first ten movements' })
+  await waitFor(() => textsOn(page, details, '.wallet-row'), { check: (t) => t.length === 10, message: 'the first ten movements' })
   await painted(page)
   await screenshot('details')
   await page.locator(`${top} .wallet-log__filter`).click()
@@ -63,9 +62,9 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await popup.locator('.van-picker-column__item', { hasText: '佣金' }).click()
   await page.waitForTimeout(400)
   await popup.locator('.van-picker__confirm').click()
-  await waitFor(() => texts(page, details, '.wallet-row__name'), { check: (t) => t.length === 3 && t.every((n) => n === '佣金'), message: 'three commissions' })
+  await waitFor(() => textsOn(page, details, '.wallet-row__name'), { check: (t) => t.length === 3 && t.every((n) => n === '佣金'), message: 'three commissions' })
   expect(await topText(page, '.wallet-log__filter .van-cell__value'), 'the chosen kind').toBe('佣金')
-  expect(await texts(page, details, '.wallet-row__money'), 'the commissions').toEqual(['3.20', '6.50', '12.80'])
+  expect(await textsOn(page, details, '.wallet-row__money'), 'the commissions').toEqual(['3.20', '6.50', '12.80'])
   await popup.waitFor({ state: 'hidden' })
   await painted(page)
   await screenshot('details-commission')
@@ -75,8 +74,8 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   // 4. "提现记录": every request with the card paid to.
   await entry(page, 'cashlist').click()
   await waitForTop(page, records)
-  await waitFor(() => texts(page, records, '.wallet-row__note'), { check: (t) => t.length === 4, message: 'the withdrawal records' })
-  const notes = await texts(page, records, '.wallet-row__note')
+  await waitFor(() => textsOn(page, records, '.wallet-row__note'), { check: (t) => t.length === 4, message: 'the withdrawal records' })
+  const notes = await textsOn(page, records, '.wallet-row__note')
   expect(notes.every((n) => n.startsWith('提现卡号：')), 'each row names its card').toBe(true)
   await painted(page)
   await screenshot('records')

@@ -106,3 +106,24 @@ export const picturesInView = (page, selector) =>
       }),
     { message: `the pictures ${selector}` },
   )
+
+/** How many elements match `selector` on the page of `route`. */
+export const countOn = (page, route, selector) => page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.length)
+
+/** The trimmed texts of the elements matching `selector` on the page of `route`. */
+export const textsOn = (page, route, selector) =>
+  page.$$eval(`${topSelector(route)} ${selector}`, (els) => els.map((el) => el.textContent.trim()))
+
+/** Scrolls the page of `route` down to its end as a finger would: from short of it, then the rest. */
+export async function scrollToBottom(page, route) {
+  const scroller = `${topSelector(route)} .lq-page__scroll`
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = el.scrollHeight - el.clientHeight - 300
+  }, scroller)
+  await painted(page)
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = el.scrollHeight
+  }, scroller)
+}

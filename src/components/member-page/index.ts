@@ -1,6 +1,7 @@
 import MemberPage from './MemberPage.vue'
+import RecordFormActions from './RecordFormActions.vue'
 import RightGate from './RightGate.vue'
 
 export type { MemberPageProps } from './types'
-export { MemberPage, RightGate }
+export { MemberPage, RecordFormActions, RightGate }
 export default MemberPage
