@@ -8,10 +8,13 @@ export const topSelector = (route) => `${top}[data-route="${route}"]`
 export const topRoute = (page) =>
   page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-route') ?? null, top)
 
-/** Waits until the page with this route is on top, and returns its element handle. */
+/**
+ * Waits until the page with this route is on top and its own component has mounted (its chunk may
+ * still be loading when the frame already shows the page), and returns its element handle.
+ */
 export async function waitForTop(page, route, timeout = 10_000) {
   await waitFor(() => topRoute(page), { check: (r) => r === route, timeout, message: `${route} on top` })
-  return page.waitForSelector(topSelector(route), { timeout })
+  return page.waitForSelector(`${topSelector(route)}[data-loaded]`, { timeout })
 }
 
 /** data-path of every active tab item (one, when a tab page is on top). */
