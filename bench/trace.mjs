@@ -10,12 +10,12 @@
 import { launchChromium, startPreview, vite } from '../e2e/lib/serve.mjs'
 import { homePage, placeBarePage } from './home.mjs'
 
-const OUT_DIR = 'bench/out/trace'
+const OUT_DIR = process.env.TRACE_OUT ?? 'bench/out/trace'
 const PORT = Number(process.env.BENCH_PORT ?? 4176)
 const HOME = 'pages/index/cps/index'
 const ON_TOP = 'pages/cps/homeSearch/index'
 const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
-const CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading'
+const CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,blink.user_timing'
 const PARTS = ['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'ParseHTML', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'MinorGC', 'MajorGC']
 
 const mode = process.argv[2]
@@ -126,6 +126,8 @@ async function scroll(browser, baseURL) {
       let watching = true
       const watch = (now) => {
         if (now - last > 50) frames.push([Math.round(last - started), Math.round(now - last), cards()])
+        // The longest ones are marked, so the trace shows what filled them.
+        if (now - last > 100) performance.mark('lq-long-frame', { startTime: last, detail: { length: now - last } })
         last = now
         if (watching) requestAnimationFrame(watch)
       }
@@ -146,8 +148,15 @@ async function scroll(browser, baseURL) {
   console.log(`${result.frames.length} frames over 50 ms (at ms from the start: length ms, cards drawn)`)
   console.log(`  ${result.frames.map(([at, length, n]) => `${at}: ${length} (${n})`).join(', ')}`)
   const from = events.find((e) => e.name === 'RunTask' && e.ph === 'X')?.ts ?? 0
-  
-  printTasks(events, from, 50)
+  printTasks(events, from, Number(process.env.TRACE_MIN_TASK ?? 50))
+  // Each frame over 100 ms, with the tasks that ran in it.
+  const main = events.find((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000)?.tid
+  for (const mark of events.filter((e) => e.name === 'lq-long-frame' && e.ph !== 'e')) {
+    const start = mark.ts
+    const end = start + 1000 * (mark.args?.data?.detail ? JSON.parse(mark.args.data.detail).length : 150)
+    console.log(`long frame at ${Math.round((start - from) / 1000)} ms, ${Math.round((end - start) / 1000)} ms:`)
+    printTasks(events.filter((e) => e.tid === main && e.ts + (e.dur ?? 0) >= start && e.ts <= end), start, 3)
+  }
 }
 
 async function open(browser, baseURL) {

@@ -189,6 +189,25 @@ describe('paging of a feed', () => {
     expect(pane(app, '首页').findAll('.lq-goods-wide')).toHaveLength(60)
   })
 
+  it('leaves the pictures lazy until the first screen is idle, then loads each card\'s picture as it is drawn', async () => {
+    const idle: Array<() => void> = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    try {
+      const app = await openHome()
+      const loading = () => pane(app, '首页').findAll('.lq-goods-wide__pic').map((img) => img.attributes('loading'))
+      expect(loading()).toHaveLength(30)
+      expect(new Set(loading())).toEqual(new Set(['lazy']))
+      for (const fn of idle.splice(0)) fn()
+      await app.settle()
+      reachBottom(app)
+      await app.settle()
+      expect(loading()).toHaveLength(60)
+      expect(new Set(loading())).toEqual(new Set(['eager']))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('keeps a page counter per tab', async () => {
     const app = await openHome()
     reachBottom(app)
