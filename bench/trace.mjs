@@ -1,12 +1,14 @@
 // Where the time goes, for the entry speed measures: a performance trace at 4x CPU of
 // - `entry`: a fresh load of the home until its first feed card (the API calls' timings and every
 //   main-thread task over 15 ms with what fills it),
-// - `scroll`: the 300-card scroll (every frame over 50 ms with the cards drawn at that moment, then
-//   the long tasks),
+// - `scroll`: the 300-card scroll (every frame over 50 ms with the cards drawn at that moment, the
+//   long tasks, then each frame over 100 ms with the tasks inside it),
 // - `open`: the search entry opened on top, the first time and once more.
 // The build is unminified, so function names in a profile stay readable.
 //   node bench/trace.mjs entry|scroll|open [--no-build] [--runs N] [--profile]
 // With --profile, a CPU profile instead of the trace: the functions that took the most time.
+// TRACE_OUT picks another build directory (to compare two builds), TRACE_MIN_TASK the shortest
+// task the scroll lists (50 ms).
 import { launchChromium, startPreview, vite } from '../e2e/lib/serve.mjs'
 import { homePage, placeBarePage } from './home.mjs'
 
@@ -141,7 +143,7 @@ async function scroll(browser, baseURL) {
         }
       }
       watching = false
-      return { frames, origin: performance.timeOrigin + started }
+      return { frames }
     }, HOME),
   )
   await context.close()
