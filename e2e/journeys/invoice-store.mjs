@@ -2,7 +2,7 @@
 // with their tax numbers and "人使用过", a pick fills the special invoice and "保存发票" puts the
 // title on the row; "门店自提", the store card opens the nearest stores, "静安" narrows them, a
 // choice fills the card without pricing again; "确认下单" sends the invoice and the store.
-import { painted, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, picturesSettled, topText, waitForTop } from '../lib/frame.mjs'
 import { recordCalls } from '../lib/shop.mjs'
 
 export const name = 'invoice-store'
@@ -45,7 +45,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, storeList)
   await waitFor(() => page.locator(`${top} .lq-store`).count(), { check: (n) => n === 30, message: 'the nearest 30 stores' })
   expect(await topText(page, '.lq-store__name'), 'nearest first').toBe('人民广场店')
-  await page.locator(`${top} .lq-store__logo`).first().evaluate((img) => (img.complete ? null : new Promise((r) => (img.onload = r))))
+  await picturesSettled(page, `${top} .lq-store__logo`)
   await painted(page)
   await screenshot('stores')
   await page.locator(`${top} .lq-stores__field input`).fill('静安')

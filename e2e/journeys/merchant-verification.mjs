@@ -2,7 +2,7 @@
 // "SV20240305A1", which comes ticked, and verifies it, the card greying; "服务券列表" refuses to
 // delete one entry in a plain toast; "提货单列表" opens a note's "提货单核销", the note comes
 // ticked and is verified, and back on the list it offers "删除".
-import { painted, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, picturesSettled, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 import { recordCalls, signInToMemberTab, toast, toastGone } from '../lib/shop.mjs'
 
 export const name = 'merchant-verification'
@@ -17,15 +17,7 @@ const noteCheck = 'pages/member/merchant/takeDelivery/index'
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const calls = recordCalls(page)
   const inTop = (route, selector) => page.locator(`${topSelector(route)} ${selector}`)
-  const pictures = (route) =>
-    page.$$eval(`${topSelector(route)} img`, (imgs) =>
-      // A lazy picture below the fold does not load until it is scrolled to.
-      Promise.all(
-        imgs
-          .filter((img) => img.getBoundingClientRect().top < innerHeight)
-          .map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r)))),
-      ),
-    )
+  const pictures = (route) => picturesSettled(page, `${topSelector(route)} img`)
   const look = async (route, label) => {
     await toastGone(page)
     await page.locator('.van-dialog:visible').waitFor({ state: 'hidden' })

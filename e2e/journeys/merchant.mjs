@@ -2,7 +2,7 @@
 // and a custom range of today narrow them, the bottom brings the rest; the store name leads to
 // the store choice, "星辰便利店（滨江店）" opens a second centre on it, and "星辰便利店（西溪店）"
 // a third, whose orders the back end refuses.
-import { painted, reachEnd, topSelector, topText, waitForTop } from '../lib/frame.mjs'
+import { painted, picturesSettled, reachEnd, topSelector, topText, waitForTop } from '../lib/frame.mjs'
 import { recordCalls, signInWithSms, toast, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'merchant'
@@ -17,8 +17,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const inTop = (route, selector) => page.locator(`${topSelector(route)} ${selector}`)
   const orderAsks = () => calls.bodies('store.getOrderPageByMerchant')
   const cardCount = () => inTop(centre, '.merchant-order').count()
-  const pictures = (route) =>
-    page.$$eval(`${topSelector(route)} img`, (imgs) => Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r))))))
+  const pictures = (route) => picturesSettled(page, `${topSelector(route)} img`)
 
   await page.goto(`${baseURL}/`)
   await signInWithSms(page, await apiBase(), '13900139000')

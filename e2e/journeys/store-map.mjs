@@ -2,7 +2,7 @@
 // pin per store and the rows nearest People's Square first; "点击查看" of the third store moves the
 // map onto it and its phone line dials the number without blanks; the map page opened by address
 // at the shop's coordinate shows its one pin there.
-import { frameCall, painted, topText, waitForTop } from '../lib/frame.mjs'
+import { frameCall, painted, picturesSettled, topText, waitForTop } from '../lib/frame.mjs'
 import { signInWithSms, watchApiBase } from '../lib/shop.mjs'
 
 export const name = 'store-map'
@@ -22,8 +22,7 @@ const mapData = (page) =>
     markers: el.dataset.markers ? el.dataset.markers.split(',') : [],
   }))
 
-const imagesLoaded = (page, selector) =>
-  page.$$eval(`${top} ${selector}`, (imgs) => Promise.all(imgs.map((img) => (img.complete ? null : new Promise((r) => (img.onload = img.onerror = r))))))
+const imagesLoaded = (page, selector) => picturesSettled(page, `${top} ${selector}`)
 
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const apiBase = watchApiBase(page)

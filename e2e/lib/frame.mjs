@@ -96,6 +96,26 @@ export async function openByHash(page, route) {
 export const imagesLoaded = (page, selector) =>
   page.waitForFunction((sel) => [...document.querySelectorAll(sel)].every((img) => img.complete && img.naturalWidth > 0), selector)
 
+/**
+ * Waits, at most `timeout` ms, until the pictures `selector` in view have loaded or failed: a
+ * screenshot's wait, so a picture that never settles (a lazy one, one whose card was redrawn)
+ * costs the time-out rather than the journey.
+ */
+export const picturesSettled = (page, selector, timeout = 5000) =>
+  page
+    .waitForFunction(
+      (sel) =>
+        [...document.querySelectorAll(sel)]
+          .filter((img) => {
+            const box = img.getBoundingClientRect()
+            return box.bottom > 0 && box.top < innerHeight
+          })
+          .every((img) => img.complete),
+      selector,
+      { timeout },
+    )
+    .catch(() => {})
+
 /** Waits for the top page's pictures `selector` in view (the others load lazily, as the shopper scrolls). */
 export const picturesInView = (page, selector) =>
   waitFor(
