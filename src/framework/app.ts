@@ -42,6 +42,13 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
+let framesWaiting = 0
+
+/** How many `afterFrames` calls have neither run nor been cancelled (the test harness waits on it). */
+export function pendingAfterFrames(): number {
+  return framesWaiting
+}
+
 /**
  * Runs `fn` in a task of its own once `frames` more frames have been shown: for work that must not
  * hold up the frame that shows what was just drawn. Returns the cancel.
@@ -50,14 +57,25 @@ export function afterFrames(fn: () => void, frames = 2): () => void {
   let frame = 0
   let timer: ReturnType<typeof setTimeout> | undefined
   let left = frames
+  let waiting = true
+  framesWaiting++
+  const done = () => {
+    if (waiting) framesWaiting--
+    waiting = false
+  }
   const tick = () => {
     if (--left > 0) frame = requestAnimationFrame(tick)
-    else timer = setTimeout(fn, 0)
+    else
+      timer = setTimeout(() => {
+        done()
+        fn()
+      }, 0)
   }
   frame = requestAnimationFrame(tick)
   return () => {
     cancelAnimationFrame(frame)
     clearTimeout(timer)
+    done()
   }
 }
 

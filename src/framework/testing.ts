@@ -10,7 +10,7 @@ import { createLumaqApp } from '@/appSetup'
 import type { OperationName } from '@/service/apiCatalogue'
 import { forgetCallsAhead, openCallCount } from '@/service/requestSetup'
 import { resetSmsCountdown } from '@/common/utils/smsCountdown'
-import { clearAppHooks } from './app'
+import { clearAppHooks, pendingAfterFrames } from './app'
 import { showPlaceholders, type PagePath } from './pageTable'
 import { buildUrl, type QueryRecord } from './query'
 import { getCurrentPages, resetStack, topEntry } from './stack'
@@ -118,7 +118,16 @@ async function settleWith(step: number): Promise<void> {
     await turn()
   }
   await fewTurns()
-  for (let i = 0; i < 50 && openCallCount() > 0; i++) await fewTurns()
+  const answered = async () => {
+    for (let i = 0; i < 50 && openCallCount() > 0; i++) await fewTurns()
+  }
+  await answered()
+  // Work put off by a frame or two (a long list drawn a block at a time) is part of settling; on
+  // the fake clock frames come only with `advance`.
+  while (!clockFaked && pendingAfterFrames() > 0 && realNow() - started < 10_000) {
+    await fewTurns()
+    await answered()
+  }
 }
 
 /** Lets pending loads, answers and renders settle, until no request waits for its answer. */
