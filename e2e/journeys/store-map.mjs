@@ -22,8 +22,6 @@ const mapData = (page) =>
     markers: el.dataset.markers ? el.dataset.markers.split(',') : [],
   }))
 
-const imagesLoaded = (page, selector) => picturesSettled(page, `${top} ${selector}`)
-
 export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const apiBase = watchApiBase(page)
   await page.goto(`${baseURL}/`)
@@ -40,7 +38,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   const rowIds = await page.locator(`${top} .lq-map-store`).evaluateAll((rows) => rows.map((row) => row.dataset.id))
   const shown = await mapData(page)
   expect(shown, 'the map on the phone with a pin per store').toEqual({ latitude: '31.2304', longitude: '121.4737', scale: '11', markers: rowIds })
-  await imagesLoaded(page, 'img')
+  await picturesSettled(page, `${top} img`)
   await painted(page)
   await screenshot('stores')
 
@@ -70,7 +68,7 @@ export async function run({ page, baseURL, screenshot, expect, waitFor }) {
   await waitForTop(page, mapPage)
   expect(await mapData(page), 'one pin on the shop').toEqual({ latitude: shopLatitude, longitude: shopLongitude, scale: '15', markers: ['1'] })
   expect(await topText(page, '.van-nav-bar__text'), 'the back button').toBe('返回')
-  await imagesLoaded(page, 'img')
+  await picturesSettled(page, `${top} img`)
   await painted(page)
   await screenshot('map')
 }
