@@ -169,6 +169,36 @@ function entryPagePreload(pageFile: string): Plugin {
   }
 }
 
+/**
+ * Marks every chunk the entry page does not load with V8's hint to compile all its functions as
+ * the file is loaded. A page opened on top would otherwise compile each function the first time
+ * it runs, in the middle of its first render (a fifth of the search entry's first open); with the
+ * hint that work happens when the chunk is fetched: ahead, while the entry is idle, for the pages
+ * it preloads. The entry page's own chunks keep the lazy compile, which starts sooner. Browsers
+ * without the hint read a comment.
+ */
+function compileHintsForLazyChunks(pageFile: string): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n'
+  return {
+    name: 'lumaq-compile-hints-for-lazy-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+      const entryLoads = new Set<string>()
+      const visit = (chunk: Rollup.OutputChunk | undefined) => {
+        if (!chunk || entryLoads.has(chunk.fileName)) return
+        entryLoads.add(chunk.fileName)
+        for (const name of chunk.imports) visit(byName.get(name))
+      }
+      for (const chunk of chunks) {
+        if (chunk.isEntry || chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile)) visit(chunk)
+      }
+      for (const chunk of chunks) if (!entryLoads.has(chunk.fileName)) chunk.code = hint + chunk.code
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     vue(),
@@ -178,6 +208,7 @@ export default defineConfig(({ command, mode }) => ({
     vantIconFontFile(),
     dropFixtureFiles(command === 'build' && mode !== 'e2e'),
     entryPagePreload('src/pages/index/cps/index.vue'),
+    compileHintsForLazyChunks('src/pages/index/cps/index.vue'),
     // The journeys' build is thrown away after the run.
     precompressed(command === 'build' && mode !== 'e2e'),
   ],

@@ -2,9 +2,11 @@
 // painted, side by side with a bare page (bench/bare/: plain HTML and one script) that asks the
 // same feed operation and draws the same card markup, loaded alternately with the same answers;
 // and a scroll through 300 feed cards (ten pages brought in at the bottom), reporting the longest
-// task and the longest frame. The bench build has no fixture back end, so the back end is answered
-// here, in the browser's network layer, with feed pages shaped as the real ones.
-import { cpSync } from 'node:fs'
+// task and the longest frame, beside the bare page drawing the same pages the home's way (blocks
+// of five, five cards a step), run alternately: what the browser itself takes. The bench build has
+// no fixture back end, so the back end is answered here, in the browser's network layer, with
+// feed pages shaped as the real ones.
+import { cpSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { phone, root } from '../e2e/lib/serve.mjs'
 
@@ -12,6 +14,7 @@ const CPU_THROTTLE = 4
 const FIRST_CARD_LOADS = 7
 const PAGE_SIZE = 30
 const PAGES_SCROLLED = 10
+const SCROLL_RUNS = 3
 const HOME = 'pages/index/cps/index'
 const BARE_DIR = 'bench-bare'
 const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
@@ -114,6 +117,15 @@ export async function homePage(browser, baseURL) {
     const request = route.request()
     const url = new URL(request.url())
     if (!request.url().startsWith(baseURL)) return route.abort()
+    // The feed's pictures, as a picture host would send them (the bench build has no fixtures):
+    // a card whose picture fails lays out its alt text instead, which is not what a shopper sees.
+    if (url.pathname.startsWith('/static/fixtures/')) {
+      try {
+        return route.fulfill({ status: 200, contentType: 'image/png', body: readFileSync(join(root, 'public', url.pathname)) })
+      } catch {
+        return route.fulfill({ status: 404 })
+      }
+    }
     if (!/^\/api\//i.test(url.pathname)) return route.continue()
     let body = Object.fromEntries(url.searchParams)
     try {
@@ -156,51 +168,94 @@ async function firstCard({ browser, baseURL }) {
   ]
 }
 
-async function scrollFeed({ browser, baseURL }) {
-  const { context, page } = await homePage(browser, baseURL)
-  await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
-  await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
-  const result = await page.evaluate(
-    async ({ pages, pageSize, route }) => {
-      const scroller = document.querySelector(`.lq-page--top[data-route="${route}"] .lq-page__scroll`)
-      const cards = () => document.querySelectorAll('.lq-home__pane--current .lq-goods-wide').length
-      const tasks = []
-      const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
-      observer.observe({ type: 'longtask' })
-      let longestFrame = 0
-      let last = performance.now()
-      let watching = true
-      const watchFrames = (now) => {
-        longestFrame = Math.max(longestFrame, now - last)
-        last = now
-        if (watching) requestAnimationFrame(watchFrames)
-      }
-      requestAnimationFrame(watchFrames)
-      const frame = () => new Promise((r) => requestAnimationFrame(r))
-      const started = performance.now()
-      const goal = pageSize * (pages + 1)
-      // A finger flicking down the list, 120 px a frame, until the next page is in.
-      while (cards() < goal) {
-        const before = cards()
-        while (cards() === before) {
-          scroller.scrollTop += 120
-          await frame()
-          if (performance.now() - started > 120_000) throw new Error(`stuck at ${before} cards`)
-        }
-      }
-      const elapsed = performance.now() - started
-      watching = false
+// Runs in the page: flicks `scroller` down, 120 px a frame, until `goal` cards are in, watching
+// the frames and long tasks meanwhile.
+async function flick({ scroller: scrollerSelector, card, goal }) {
+  const scroller = document.querySelector(scrollerSelector)
+  const cards = () => document.querySelectorAll(card).length
+  const tasks = []
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)))
+  observer.observe({ type: 'longtask' })
+  let longestFrame = 0
+  const slowFrames = []
+  // Frames that took more than two refreshes of the screen: a finer measure than the longest.
+  let missedFrames = 0
+  let last = performance.now()
+  let watching = true
+  const started = performance.now()
+  const watchFrames = (now) => {
+    longestFrame = Math.max(longestFrame, now - last)
+    if (now - last > 34) missedFrames++
+    // Where they fall: ms from the start of the scroll, and the cards drawn by then.
+    if (now - last > 50) slowFrames.push(`${Math.round(now - last)} ms at ${Math.round(last - started)} ms (${cards()})`)
+    last = now
+    if (watching) requestAnimationFrame(watchFrames)
+  }
+  requestAnimationFrame(watchFrames)
+  const frame = () => new Promise((r) => requestAnimationFrame(r))
+  while (cards() < goal) {
+    const before = cards()
+    while (cards() === before) {
+      scroller.scrollTop += 120
       await frame()
-      observer.disconnect()
-      return { cards: cards(), elapsed, longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, longestFrame }
-    },
-    { pages: PAGES_SCROLLED, pageSize: PAGE_SIZE, route: HOME },
-  )
+      if (performance.now() - started > 120_000) throw new Error(`stuck at ${before} cards`)
+    }
+  }
+  const elapsed = performance.now() - started
+  watching = false
+  await frame()
+  observer.disconnect()
+  return { cards: cards(), elapsed, longestTask: tasks.length ? Math.max(...tasks) : 0, longTasks: tasks.length, longestFrame, slowFrames, missedFrames }
+}
+
+/**
+ * Waits until the page has asked all it asks and has had two idle moments: a shopper looks at the
+ * first screen a moment before a flick or a tap, and what the page put off until idle is done.
+ */
+export async function settle(page) {
+  await page.waitForLoadState('networkidle')
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))))
+}
+
+async function scrollOnce(browser, baseURL, bare) {
+  const { context, page } = await homePage(browser, baseURL)
+  await page.goto(bare ? `${baseURL}/${BARE_DIR}/index.html?scroll` : `${baseURL}/`, { waitUntil: 'commit' })
+  await page.evaluate((s) => window.__benchFirstCard(s), bare ? BARE_CARD : HOME_CARD)
+  // The entry's start-up is the first-card measure's (and Lighthouse's blocking time).
+  await settle(page)
+  const goal = PAGE_SIZE * (PAGES_SCROLLED + 1)
+  const where = bare
+    ? { scroller: '.bare-scroll', card: BARE_CARD, goal }
+    : { scroller: `.lq-page--top[data-route="${HOME}"] .lq-page__scroll`, card: '.lq-home__pane--current .lq-goods-wide', goal }
+  const result = await page.evaluate(flick, where)
   await context.close()
-  const how = `${result.cards} cards, ${PAGES_SCROLLED} pages brought in at the bottom, in ${ms(result.elapsed)}`
+  return result
+}
+
+async function scrollFeed({ browser, baseURL }) {
+  const home = []
+  const bare = []
+  // Alternately, as the first card: the machine's busy moments weigh on both alike.
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    bare.push(await scrollOnce(browser, baseURL, true))
+    home.push(await scrollOnce(browser, baseURL, false))
+  }
+  const byLongest = (runs) => [...runs].sort((a, b) => a.longestFrame - b.longestFrame)[runs.length >> 1]
+  const [homeRun, bareRun] = [byLongest(home), byLongest(bare)]
+  const frames = (runs) => runs.map((r) => Math.round(r.longestFrame)).join(', ')
+  const how = `${homeRun.cards} cards, ${PAGES_SCROLLED} pages brought in at the bottom, in ${ms(homeRun.elapsed)}`
   return [
-    ['home: scroll 300 cards, longest task', result.longTasks ? ms(result.longestTask) : 'none over 50 ms', `${result.longTasks} tasks over 50 ms; ${how}`],
-    ['home: scroll 300 cards, longest frame', ms(result.longestFrame), 'time between two animation frames'],
+    ['home: scroll 300 cards, longest task', homeRun.longTasks ? ms(homeRun.longestTask) : 'none over 50 ms', `${homeRun.longTasks} tasks over 50 ms; ${how}; the median run`],
+    [
+      'home: scroll 300 cards, longest frame',
+      ms(homeRun.longestFrame),
+      `median of ${SCROLL_RUNS} runs (${frames(home)}), at most 50 ms; that run: ${homeRun.missedFrames} frames over 34 ms, ${homeRun.slowFrames.length} over 50 ms${homeRun.slowFrames.length ? `: ${homeRun.slowFrames.slice(0, 6).join(', ')}` : ''}`,
+    ],
+    [
+      'bare page: scroll 300 cards, longest frame',
+      ms(bareRun.longestFrame),
+      `same cards, blocks and steps by hand; runs ${frames(bare)}; that run: ${bareRun.missedFrames} frames over 34 ms, ${bareRun.slowFrames.length} over 50 ms`,
+    ],
   ]
 }
 

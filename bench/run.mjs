@@ -1,17 +1,18 @@
 // Benchmark: builds the production bundle (plus the frame handle), serves it, and times it in
 // headless Chromium on a phone viewport at 4x CPU throttling. Prints a table; asserts nothing.
 //
-//   node bench/run.mjs [--no-build]
+//   node bench/run.mjs [--no-build] [--only openOnTop,firstCard,...]
 //
 // The Lighthouse audit alone: node bench/lighthouse.mjs [--no-build] [--runs N].
 //
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homeMeasurements, placeBarePage } from './home.mjs'
+import { homeMeasurements, placeBarePage, settle } from './home.mjs'
 import { lighthouseRows } from './lighthouse.mjs'
 
-const OUT_DIR = 'bench/out/dist'
+// BENCH_OUT: another build directory (with --no-build, to compare two builds).
+const OUT_DIR = process.env.BENCH_OUT ?? 'bench/out/dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4175)
 const CPU_THROTTLE = 4
 const ENTRY = 'pages/index/cps/index'
@@ -127,8 +128,7 @@ async function entryPaint({ browser, baseURL }) {
 async function openOnTop({ browser, baseURL }) {
   const { context, page } = await freshPage(browser, baseURL)
   await loadEntry(page, baseURL)
-  // A shopper looks at the entry a moment before the first tap.
-  await page.waitForLoadState('networkidle')
+  await settle(page)
   const times = []
   for (let i = 0; i < ON_TOP_OPENS; i++) {
     const elapsed = await page.evaluate(async (route) => {
@@ -145,11 +145,14 @@ async function openOnTop({ browser, baseURL }) {
   }
   await context.close()
   return [
-    [`open ${ON_TOP} on top, to paint`, ms(median(times)), `median of ${ON_TOP_OPENS}; first open ${ms(times[0])}`],
+    [`open ${ON_TOP} on top, to paint`, ms(median(times)), `median of ${ON_TOP_OPENS}; first open ${ms(times[0])}; then ${times.slice(1).map(Math.round).join(', ')}`],
   ]
 }
 
 const measurements = [entryTransfer, entryPaint, openOnTop, ...homeMeasurements]
+// --only openOnTop,scrollFeed: those measures alone (no Lighthouse), while working on one of them.
+const only = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1].split(',') : null
+const chosen = only ? measurements.filter((measure) => only.includes(measure.name)) : measurements
 
 function printTable(rows) {
   const head = ['measure', 'value', 'how']
@@ -168,9 +171,9 @@ async function main() {
   try {
     browser = await launchChromium()
     const rows = []
-    for (const measure of measurements) rows.push(...(await measure({ browser, baseURL: server.baseURL })))
+    for (const measure of chosen) rows.push(...(await measure({ browser, baseURL: server.baseURL })))
     // Its own browser and static server (precompressed files, as deployed), after the timings.
-    rows.push(...(await lighthouseRows({ build: false })))
+    if (!only) rows.push(...(await lighthouseRows({ build: false })))
     console.log(`\nChromium headless, ${phone.viewport.width}x${phone.viewport.height} @${phone.deviceScaleFactor}x, CPU throttled ${CPU_THROTTLE}x\n`)
     printTable(rows)
     console.log(`\nentry JS budget ${ENTRY_JS_BUDGET_KB} kB gzip`)

@@ -2,21 +2,24 @@
 // - `entry`: a fresh load of the home until its first feed card (the API calls' timings and every
 //   main-thread task over 15 ms with what fills it),
 // - `scroll`: the 300-card scroll (every frame over 50 ms with the cards drawn at that moment, the
-//   long tasks, then each frame over 100 ms with the tasks inside it),
+//   long tasks, then each frame over 100 ms (TRACE_LONG_FRAME) with the tasks inside it),
 // - `open`: the search entry opened on top, the first time and once more.
 // The build is unminified, so function names in a profile stay readable.
 //   node bench/trace.mjs entry|scroll|open [--no-build] [--runs N] [--profile]
 // With --profile, a CPU profile instead of the trace: the functions that took the most time.
 // TRACE_OUT picks another build directory (to compare two builds), TRACE_MIN_TASK the shortest
-// task the scroll lists (50 ms).
+// task the scroll lists (50 ms); with TRACE_CHUNKS, a profile also lists the functions of the
+// page and component chunks apart from the entry's.
 import { launchChromium, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homePage, placeBarePage } from './home.mjs'
+import { homePage, placeBarePage, settle } from './home.mjs'
 
 const OUT_DIR = process.env.TRACE_OUT ?? 'bench/out/trace'
 const PORT = Number(process.env.BENCH_PORT ?? 4176)
 const HOME = 'pages/index/cps/index'
 const ON_TOP = 'pages/cps/homeSearch/index'
 const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
+// The frames the scroll lists with the tasks inside them: longer than this (TRACE_LONG_FRAME).
+const LONG_FRAME = Number(process.env.TRACE_LONG_FRAME ?? 100)
 const CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,blink.user_timing'
 const PARTS = ['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'RunMicrotasks', 'ParseHTML', 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'MinorGC', 'MajorGC']
 
@@ -51,6 +54,10 @@ function printProfile({ nodes, samples, timeDeltas }) {
   const top = (map, n) => [...map].filter(([k]) => !/^\((root|program|idle)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n)
   console.log('  own time:', top(own, 15).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
   console.log('  with callees:', top(total, 25).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
+  if (process.env.TRACE_CHUNKS) {
+    const chunks = new Map([...total].filter(([k]) => !/ index-[\w-]+\.js:/.test(k) && !/ :\d+$/.test(k)))
+    console.log('  in other chunks, with callees:', top(chunks, 30).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
+  }
 }
 
 async function traced(cdp, work) {
@@ -117,9 +124,10 @@ async function scroll(browser, baseURL) {
   const cdp = await context.newCDPSession(page)
   await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
   await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
+  await settle(page)
 
   const { events, result } = await traced(cdp, () =>
-    page.evaluate(async (route) => {
+    page.evaluate(async ({ route, longFrame }) => {
       const scroller = document.querySelector(`.lq-page--top[data-route="${route}"] .lq-page__scroll`)
       const cards = () => document.querySelectorAll('.lq-home__pane--current .lq-goods-wide').length
       const frames = []
@@ -129,7 +137,7 @@ async function scroll(browser, baseURL) {
       const watch = (now) => {
         if (now - last > 50) frames.push([Math.round(last - started), Math.round(now - last), cards()])
         // The longest ones are marked, so the trace shows what filled them.
-        if (now - last > 100) performance.mark('lq-long-frame', { startTime: last, detail: { length: now - last } })
+        if (now - last > longFrame) performance.mark('lq-long-frame', { startTime: last, detail: { length: now - last } })
         last = now
         if (watching) requestAnimationFrame(watch)
       }
@@ -144,14 +152,14 @@ async function scroll(browser, baseURL) {
       }
       watching = false
       return { frames }
-    }, HOME),
+    }, { route: HOME, longFrame: LONG_FRAME }),
   )
   await context.close()
   console.log(`${result.frames.length} frames over 50 ms (at ms from the start: length ms, cards drawn)`)
   console.log(`  ${result.frames.map(([at, length, n]) => `${at}: ${length} (${n})`).join(', ')}`)
   const from = events.find((e) => e.name === 'RunTask' && e.ph === 'X')?.ts ?? 0
   printTasks(events, from, Number(process.env.TRACE_MIN_TASK ?? 50))
-  // Each frame over 100 ms, with the tasks that ran in it.
+  // Each frame over LONG_FRAME ms, with the tasks that ran in it.
   const main = events.find((e) => e.name === 'RunTask' && e.ph === 'X' && e.dur > 50_000)?.tid
   for (const mark of events.filter((e) => e.name === 'lq-long-frame' && e.ph !== 'e')) {
     const start = mark.ts
@@ -166,7 +174,7 @@ async function open(browser, baseURL) {
   const cdp = await context.newCDPSession(page)
   await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
   await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
-  await page.waitForLoadState('networkidle')
+  await settle(page)
   for (const label of ['first open', 'second open']) {
     const { events, result } = await traced(cdp, () =>
       page.evaluate(async (route) => {

@@ -1,7 +1,9 @@
 // The bare page of the entry bench: asks the home's first feed page the way the app's request
-// layer does, and draws the 30 cards by hand with the home's card markup.
+// layer does, and draws the 30 cards by hand with the home's card markup. With `?scroll`, it
+// goes on drawing the pages a scroll brings in, as the home does (the scroll bench's yardstick).
 const feed = document.querySelector('.bare-feed')
 const logo = '/static/images/cps/common/pinduoduo.png'
+const scrolling = new URLSearchParams(location.search).has('scroll')
 
 function el(tag, className, text) {
   const node = document.createElement(tag)
@@ -29,7 +31,7 @@ function card(item) {
   const root = el('div', 'lq-goods-wide')
   root.dataset.itemid = item.itemid
   const pic = el('img', 'lq-goods-wide__pic')
-  Object.assign(pic, { src: item.itempic, alt: '', loading: 'lazy', decoding: 'async' })
+  Object.assign(pic, { src: item.itempic, alt: '', loading: scrolling ? 'eager' : 'lazy', decoding: 'async' })
   const body = el('div', 'lq-goods-wide__body')
   const title = el('div', 'lq-goods-wide__title')
   const mark = el('img', 'lq-goods-wide__logo')
@@ -62,12 +64,52 @@ function card(item) {
   return root
 }
 
-const response = await fetch('/api/PinDuoDuoKe/GetPddDdkGoodsSearch', {
-  method: 'POST',
-  headers: { 'Content-type': 'application/json', method: 'pinduoduoke.GetPddDdkGoodsSearch', needToken: 'false' },
-  body: JSON.stringify({ ColumnId: 0, HasCoupon: true, PageNo: 1, DeviceValue: '', MaterialId: '27446' }),
-})
-const answer = await response.json()
-const fragment = document.createDocumentFragment()
-for (const item of answer.data ?? []) fragment.append(card(item))
-feed.append(fragment)
+async function askPage(pageNo) {
+  const response = await fetch('/api/PinDuoDuoKe/GetPddDdkGoodsSearch', {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', method: 'pinduoduoke.GetPddDdkGoodsSearch', needToken: 'false' },
+    body: JSON.stringify({ ColumnId: 0, HasCoupon: true, PageNo: pageNo, DeviceValue: '', MaterialId: '27446' }),
+  })
+  const answer = await response.json()
+  return answer.status ? (answer.data ?? []) : []
+}
+
+const first = await askPage(1)
+if (!scrolling) {
+  const fragment = document.createDocumentFragment()
+  for (const item of first) fragment.append(card(item))
+  feed.append(fragment)
+} else {
+  // The scroll bench's yardstick: the home's way of drawing a long feed without the framework.
+  // Blocks of five cards (skipped by the renderer out of view), five cards a step, a step a task
+  // once two frames have shown the last one, and the next page asked 200 px before the end.
+  const scroller = document.querySelector('.bare-scroll')
+  const waiting = []
+  let block = null
+  let asking = false
+  let pageNo = 1
+  let drawing = false
+  const afterTwoFrames = (fn) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
+  const drawStep = () => {
+    for (const item of waiting.splice(0, 5)) {
+      if (!block || block.childElementCount === 5) block = feed.appendChild(el('div', 'bare-block'))
+      block.append(card(item))
+    }
+    drawing = waiting.length > 0
+    if (drawing) afterTwoFrames(drawStep)
+  }
+  const take = (items) => {
+    waiting.push(...items)
+    if (!drawing) {
+      drawing = true
+      drawStep()
+    }
+  }
+  take(first)
+  scroller.addEventListener('scroll', async () => {
+    if (asking || scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 200) return
+    asking = true
+    take(await askPage(++pageNo))
+    asking = false
+  })
+}
