@@ -119,12 +119,18 @@ async function entry(browser, baseURL) {
   printTasks(events, navigationStart(events))
 }
 
-async function scroll(browser, baseURL) {
+/** The home loaded and idle, with a devtools session on it. */
+async function settledHome(browser, baseURL) {
   const { context, page } = await homePage(browser, baseURL)
   const cdp = await context.newCDPSession(page)
   await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
   await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
   await settle(page)
+  return { context, page, cdp }
+}
+
+async function scroll(browser, baseURL) {
+  const { context, page, cdp } = await settledHome(browser, baseURL)
 
   const { events, result } = await traced(cdp, () =>
     page.evaluate(async ({ route, longFrame }) => {
@@ -170,11 +176,7 @@ async function scroll(browser, baseURL) {
 }
 
 async function open(browser, baseURL) {
-  const { context, page } = await homePage(browser, baseURL)
-  const cdp = await context.newCDPSession(page)
-  await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
-  await page.evaluate((s) => window.__benchFirstCard(s), HOME_CARD)
-  await settle(page)
+  const { context, page, cdp } = await settledHome(browser, baseURL)
   for (const label of ['first open', 'second open']) {
     const { events, result } = await traced(cdp, () =>
       page.evaluate(async (route) => {
