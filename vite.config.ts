@@ -125,6 +125,24 @@ function precompressed(enabled: boolean): Plugin {
   }
 }
 
+const chunksOf = (bundle: Rollup.OutputBundle): Rollup.OutputChunk[] =>
+  Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+
+/** Whether `chunk` is the one made for the module `file` (a path from the project root). */
+const isChunkOf = (chunk: Rollup.OutputChunk, file: string): boolean => !!chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(file)
+
+/** The chunks `from` and everything they import statically, each once. */
+function staticImports(bundle: Rollup.OutputBundle, from: Rollup.OutputChunk[]): Rollup.OutputChunk[] {
+  const found = new Set<Rollup.OutputChunk>()
+  const visit = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || found.has(chunk)) return
+    found.add(chunk)
+    for (const name of chunk.imports) visit(bundle[name]?.type === 'chunk' ? bundle[name] : undefined)
+  }
+  for (const chunk of from) visit(chunk)
+  return [...found]
+}
+
 /**
  * The entry page's chunk, the chunks it imports and their styles, named in the built index.html.
  * The browser then fetches them while the entry script is still on its way, instead of the frame
@@ -142,22 +160,11 @@ function entryPagePreload(pageFile: string): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return
-        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile))
+        const page = chunksOf(bundle).find((chunk) => isChunkOf(chunk, pageFile))
         if (!page) throw new Error(`entry page preload: no chunk for ${pageFile}`)
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const scripts: string[] = []
-        const styles = new Set<string>()
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (chunk.fileName === entry.fileName || scripts.includes(chunk.fileName)) return
-          scripts.push(chunk.fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          for (const name of chunk.imports) {
-            const imported = byName.get(name)
-            if (imported) visit(imported)
-          }
-        }
-        visit(page)
+        const loaded = staticImports(bundle, [page]).filter((chunk) => chunk.fileName !== entry.fileName)
+        const scripts = loaded.map((chunk) => chunk.fileName)
+        const styles = new Set(loaded.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
         for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css)
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const })),
@@ -183,21 +190,14 @@ function compileHintsForLazyChunks(pageFile: string): Plugin {
     name: 'lumaq-compile-hints-for-lazy-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-      const entryLoads = new Set<string>()
-      const visit = (chunk: Rollup.OutputChunk | undefined) => {
-        if (!chunk || entryLoads.has(chunk.fileName)) return
-        entryLoads.add(chunk.fileName)
-        for (const name of chunk.imports) visit(byName.get(name))
-      }
-      for (const chunk of chunks) {
-        if (chunk.isEntry || chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(pageFile)) visit(chunk)
-      }
-      for (const chunk of chunks) if (!entryLoads.has(chunk.fileName)) chunk.code = hint + chunk.code
+      const chunks = chunksOf(bundle)
+      const entryLoads = new Set(staticImports(bundle, chunks.filter((chunk) => chunk.isEntry || isChunkOf(chunk, pageFile))))
+      for (const chunk of chunks) if (!entryLoads.has(chunk)) chunk.code = hint + chunk.code
     },
   }
 }
+
+const entryPageFile = 'src/pages/index/cps/index.vue'
 
 export default defineConfig(({ command, mode }) => ({
   plugins: [
@@ -207,8 +207,8 @@ export default defineConfig(({ command, mode }) => ({
     vantNamedImportStyles(),
     vantIconFontFile(),
     dropFixtureFiles(command === 'build' && mode !== 'e2e'),
-    entryPagePreload('src/pages/index/cps/index.vue'),
-    compileHintsForLazyChunks('src/pages/index/cps/index.vue'),
+    entryPagePreload(entryPageFile),
+    compileHintsForLazyChunks(entryPageFile),
     // The journeys' build is thrown away after the run.
     precompressed(command === 'build' && mode !== 'e2e'),
   ],

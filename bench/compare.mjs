@@ -6,15 +6,13 @@
 //   node bench/compare.mjs DIR_A DIR_B [--loads N]
 //
 // A bench build: npx vite build --mode bench --outDir DIR
-import { createReadStream, existsSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, resolve } from 'node:path'
-import { launchChromium } from '../e2e/lib/serve.mjs'
-import { homePage } from './home.mjs'
+import { existsSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { launchChromium, root } from '../e2e/lib/serve.mjs'
+import { HOME_CARD, homePage, median } from './home.mjs'
+import { startStaticServer } from './lighthouse.mjs'
 
-const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
 const PORT = Number(process.env.BENCH_PORT ?? 4296)
-const types = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.png': 'image/png', '.jpg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.woff2': 'font/woff2' }
 
 const [dirA, dirB] = process.argv.slice(2, 4)
 const loads = Number(process.argv[process.argv.indexOf('--loads') + 1]) || 12
@@ -23,27 +21,14 @@ if (!dirA || !dirB || !existsSync(join(dirA, 'index.html')) || !existsSync(join(
   process.exit(2)
 }
 
-/** A plain static server of one build; an unknown path is the app's page. */
-function serve(dir, port) {
-  const root = resolve(dir)
-  const server = createServer((request, response) => {
-    let file = join(root, decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname))
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html')
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(response)
-  })
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)))
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1]
-
-const servers = await Promise.all([dirA, dirB].map((dir, i) => serve(dir, PORT + i)))
+// Served as deployed (precompressed copies); the pages' calls are answered by the bench's routes.
+const servers = await Promise.all([dirA, dirB].map((dir, i) => startStaticServer(relative(root, resolve(dir)), PORT + i)))
 const browser = await launchChromium()
 try {
   const times = [[], []]
   for (let i = 0; i < loads; i++) {
     for (const k of [0, 1]) {
-      const baseURL = `http://127.0.0.1:${PORT + k}`
+      const { baseURL } = servers[k]
       const { context, page } = await homePage(browser, baseURL)
       await page.goto(`${baseURL}/`, { waitUntil: 'commit' })
       times[k].push(await page.evaluate((selector) => window.__benchFirstCard(selector), HOME_CARD))
@@ -54,5 +39,5 @@ try {
   console.log(`B / A, median of ${loads} pairs: ${median(times[1].map((b, i) => b / times[0][i])).toFixed(2)}`)
 } finally {
   await browser.close().catch(() => {})
-  for (const server of servers) server.close()
+  for (const server of servers) server.stop()
 }

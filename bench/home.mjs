@@ -17,7 +17,7 @@ const PAGES_SCROLLED = 10
 const SCROLL_RUNS = 3
 const HOME = 'pages/index/cps/index'
 const BARE_DIR = 'bench-bare'
-const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
+export const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
 const BARE_CARD = '.bare-feed .lq-goods-wide'
 
 /** Puts the bare page beside the built app, so the preview server serves both alike. */
@@ -25,7 +25,7 @@ export function placeBarePage(outDir) {
   cpSync(join(root, 'bench', 'bare'), join(root, outDir, BARE_DIR), { recursive: true })
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2

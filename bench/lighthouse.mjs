@@ -9,7 +9,7 @@ import { extname, join, normalize } from 'node:path'
 import lighthouse from 'lighthouse'
 import { launch } from 'chrome-launcher'
 import { findChromium, root, vite } from '../e2e/lib/serve.mjs'
-import { answer } from './home.mjs'
+import { answer, median } from './home.mjs'
 
 const OUT_DIR = 'bench/out/dist'
 const PORT = Number(process.env.LIGHTHOUSE_PORT ?? (Number(process.env.BENCH_PORT ?? 4175) + 1))
@@ -73,12 +73,6 @@ export function startStaticServer(dir, port) {
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () => resolve({ baseURL, stop: () => server.close() }))
   })
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 function figures(lhr) {

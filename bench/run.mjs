@@ -8,7 +8,7 @@
 // Each entry of `measurements` returns rows for the table; add a function to add rows.
 import { gzipSync } from 'node:zlib'
 import { launchChromium, phone, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homeMeasurements, placeBarePage, settle } from './home.mjs'
+import { homeMeasurements, median, placeBarePage, settle } from './home.mjs'
 import { lighthouseRows } from './lighthouse.mjs'
 
 // BENCH_OUT: another build directory (with --no-build, to compare two builds).
@@ -22,11 +22,6 @@ const ENTRY_LOADS = 5
 const ON_TOP_OPENS = 21
 const ENTRY_JS_BUDGET_KB = 90
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`
 const ms = (value) => `${Math.round(value)} ms`
 

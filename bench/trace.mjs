@@ -11,13 +11,12 @@
 // task the scroll lists (50 ms); with TRACE_CHUNKS, a profile also lists the functions of the
 // page and component chunks apart from the entry's.
 import { launchChromium, startPreview, vite } from '../e2e/lib/serve.mjs'
-import { homePage, placeBarePage, settle } from './home.mjs'
+import { HOME_CARD, homePage, placeBarePage, settle } from './home.mjs'
 
 const OUT_DIR = process.env.TRACE_OUT ?? 'bench/out/trace'
 const PORT = Number(process.env.BENCH_PORT ?? 4176)
 const HOME = 'pages/index/cps/index'
 const ON_TOP = 'pages/cps/homeSearch/index'
-const HOME_CARD = '.lq-page--top .lq-home__pane--current .lq-goods-wide'
 // The frames the scroll lists with the tasks inside them: longer than this (TRACE_LONG_FRAME).
 const LONG_FRAME = Number(process.env.TRACE_LONG_FRAME ?? 100)
 const CATEGORIES = 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,blink.user_timing'
