@@ -9,7 +9,8 @@
 // With --profile, a CPU profile instead of the trace: the functions that took the most time.
 // TRACE_OUT picks another build directory (to compare two builds), TRACE_MIN_TASK the shortest
 // task the scroll lists (50 ms); with TRACE_CHUNKS, a profile also lists the functions of the
-// page and component chunks apart from the entry's.
+// page and component chunks apart from the entry's, and with TRACE_CALLERS=name the call paths
+// that lead into that function (a forced layout, say).
 import { launchChromium, startPreview, vite } from '../e2e/lib/serve.mjs'
 import { HOME_CARD, homePage, placeBarePage, settle } from './home.mjs'
 
@@ -53,6 +54,21 @@ function printProfile({ nodes, samples, timeDeltas }) {
   const top = (map, n) => [...map].filter(([k]) => !/^\((root|program|idle)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, n)
   console.log('  own time:', top(own, 15).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
   console.log('  with callees:', top(total, 25).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
+  // TRACE_CALLERS=name: the call paths that lead to that function, by the time spent in it.
+  const wanted = process.env.TRACE_CALLERS
+  if (wanted) {
+    const paths = new Map()
+    samples.forEach((id, i) => {
+      const chain = []
+      for (let at = id; at !== undefined; at = parent.get(at)) chain.push(byId.get(at).callFrame)
+      const hit = chain.findIndex((f) => f.functionName === wanted)
+      if (hit < 0) return
+      const path = chain.slice(hit, hit + 6).map((f) => f.functionName || '(anonymous)').join(' < ')
+      paths.set(path, (paths.get(path) ?? 0) + (timeDeltas[i + 1] ?? 0) / 1000)
+    })
+    console.log(`  paths to ${wanted}:`)
+    for (const [path, ms] of top(paths, 12)) console.log(`    ${ms.toFixed(1)} ms  ${path}`)
+  }
   if (process.env.TRACE_CHUNKS) {
     const chunks = new Map([...total].filter(([k]) => !/ index-[\w-]+\.js:/.test(k) && !/ :\d+$/.test(k)))
     console.log('  in other chunks, with callees:', top(chunks, 30).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; '))
@@ -99,7 +115,7 @@ function printTasks(events, from, min = 15) {
   }
 }
 
-const navigationStart = (events) => events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.resourceType === 'Document')?.ts ?? events[0].ts
+const navigationStart = (events) => events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.resourceType === 'Document')?.ts ?? events[0]?.ts
 
 async function entry(browser, baseURL) {
   const { context, page } = await homePage(browser, baseURL)
