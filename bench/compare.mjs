@@ -40,9 +40,11 @@ try {
       await context.close()
     }
   }
-  dirs.forEach((dir, k) => console.log(`${dir}: first feed card, median ${Math.round(median(times[k]))} ms (${times[k].map(Math.round).join(', ')})`))
+  // By letter: one build named twice (an A/A run) gets two.
+  const label = (k) => String.fromCharCode(65 + k)
+  dirs.forEach((dir, k) => console.log(`${label(k)} ${dir}: first feed card, median ${Math.round(median(times[k]))} ms (${times[k].map(Math.round).join(', ')})`))
   for (let k = 1; k < dirs.length; k++) {
-    console.log(`${dirs[k]} / ${dirs[0]}, median of ${loads} paired ratios: ${median(times[k].map((b, i) => b / times[0][i])).toFixed(2)}`)
+    console.log(`${label(k)} / A, median of ${loads} paired ratios: ${median(times[k].map((b, i) => b / times[0][i])).toFixed(2)}`)
   }
 } finally {
   await browser.close().catch(() => {})
